@@ -1,0 +1,31 @@
+// Serves a web export on loopback, with unknown paths falling back to the app page.
+import fastifyStatic from '@fastify/static'
+import Fastify from 'fastify'
+import { resolve } from 'node:path'
+
+export type WebServerOptions = { root: string; host?: string; port: number }
+
+export async function startWebServer({ root, host = '127.0.0.1', port }: WebServerOptions) {
+  const app = Fastify({ logger: false })
+  await app.register(fastifyStatic, { root: resolve(root), index: ['index.html'] })
+  app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'))
+  const address = await app.listen({ host, port })
+  return { app, address }
+}
+
+function argValue(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`)
+  return index >= 0 ? process.argv[index + 1] : undefined
+}
+
+if (require.main === module) {
+  const root = argValue('root') ?? 'dist'
+  const port = Number(argValue('port') ?? process.env.WEB_PORT ?? 8080)
+  startWebServer({ root, port }).then(
+    ({ address }) => console.log(`Kelvora web app: ${address}`),
+    (error: unknown) => {
+      console.error(error)
+      process.exit(1)
+    },
+  )
+}

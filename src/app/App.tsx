@@ -1,0 +1,60 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import * as SplashScreen from 'expo-splash-screen'
+import { StatusBar } from 'expo-status-bar'
+import { useEffect, useMemo } from 'react'
+import { useColorScheme } from 'react-native'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { PropertyDetailsScreen } from '../screens/details/PropertyDetailsScreen'
+import { Colors, type ColorSet } from '../theme'
+import { applyDocumentTheme } from './documentTheme'
+import type { RootStackParamList } from './navigation'
+import { init, runStartup } from './startup'
+import { TabNavigator } from './TabNavigator'
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined)
+SplashScreen.setOptions({ duration: 300, fade: true })
+
+const Stack = createNativeStackNavigator<RootStackParamList>()
+
+const STACK_OPTIONS = { headerShown: false } as const
+
+function navigationTheme(colors: ColorSet, dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.card,
+      text: colors.text,
+      border: colors.border,
+    },
+  }
+}
+
+export function App() {
+  const dark = useColorScheme() === 'dark'
+  const colors = dark ? Colors.dark : Colors.light
+  const navTheme = useMemo(() => navigationTheme(colors, dark), [colors, dark])
+
+  useEffect(() => {
+    void runStartup(init, () => SplashScreen.hideAsync())
+  }, [])
+
+  useEffect(() => applyDocumentTheme(colors, dark), [colors, dark])
+
+  return (
+    <SafeAreaProvider style={{ backgroundColor: colors.background }}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <NavigationContainer theme={navTheme}>
+        <Stack.Navigator initialRouteName="Tabs" screenOptions={STACK_OPTIONS}>
+          <Stack.Screen name="Tabs" component={TabNavigator} />
+          <Stack.Screen name="PropertyDetails" component={PropertyDetailsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  )
+}

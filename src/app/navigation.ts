@@ -1,0 +1,36 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs'
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native'
+import type { NativeStackScreenProps } from '@react-navigation/native-stack'
+
+/** A listing's id exactly as the service sent it. */
+export type PropertyId = number | string
+
+export type TabParamList = {
+  Home: undefined
+  PropertyTab: undefined
+  About: undefined
+  Contact: undefined
+}
+
+export type RootStackParamList = {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined
+  // Opened by name from a tab; the record may be missing when a link opens it bare.
+  PropertyDetails: { id?: PropertyId } | undefined
+}
+
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>
+
+export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  NativeStackScreenProps<RootStackParamList>
+>
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

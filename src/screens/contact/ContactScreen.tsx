@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native'
+
+import { usePalette } from '../../theme'
+
+export function ContactScreen() {
+  const colors = usePalette()
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Text style={{ color: colors.text }}>Contact</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+})
