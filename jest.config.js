@@ -1,9 +1,9 @@
 const shared = {
   clearMocks: true,
-  testTimeout: 30000,
 }
 
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

@@ -9,6 +9,21 @@ jest.mock('expo-font', () => {
   }
 })
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 )
+
+// The system appearance, set per test with `setAppearance` from test/appearance.ts.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = jest.requireActual('react')
+  const appearance = jest.requireActual('./appearanceStore')
+  return {
+    __esModule: true,
+    default: () => useSyncExternalStore(appearance.subscribe, appearance.current),
+  }
+})
+
+beforeEach(() => {
+  jest.requireActual('./appearanceStore').setAppearance('light')
+})

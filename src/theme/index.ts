@@ -2,6 +2,7 @@ import { useColorScheme } from 'react-native'
 
 import { Colors, paletteFor, type ColorSet } from './colors'
 import { DimensionsConfig, moderateScale, scale } from './responsive'
+import { makeSpacing, makeTypography } from './tables'
 
 export { Colors, faintTint, paletteFor } from './colors'
 export type { ColorSet, ColorSchemeName } from './colors'
@@ -23,37 +24,10 @@ export const Fonts = {
   mono: 'monospace',
 } as const
 
-export const Spacing = {
-  xs: scale(4),
-  sm: scale(8),
-  md: scale(16),
-  lg: scale(24),
-  xl: scale(32),
-  xxl: scale(48),
-} as const
+// Computed once from the start-up window; screens size themselves with useResponsive instead.
+export const Spacing = makeSpacing(scale)
 
-export const Typography = {
-  sizes: {
-    xs: moderateScale(10),
-    sm: moderateScale(12),
-    base: moderateScale(14),
-    md: moderateScale(16),
-    lg: moderateScale(18),
-    xl: moderateScale(20),
-    xxl: moderateScale(24),
-    xxxl: moderateScale(30),
-  },
-  weights: {
-    thin: '100',
-    light: '300',
-    regular: '400',
-    medium: '500',
-    semiBold: '600',
-    bold: '700',
-    extraBold: '800',
-    black: '900',
-  },
-} as const
+export const Typography = makeTypography(moderateScale)
 
 export const theme = {
   colors: Colors,

@@ -1,0 +1,7 @@
+// Ports of the browser suite; distinct from `npm start` so both can run at once.
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4173)
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 4787)
+export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`
+export const E2E_API_URL = `http://127.0.0.1:${E2E_API_PORT}/api/`
+export const E2E_DIST = 'dist-e2e'
+export const ARTIFACTS = 'artifacts'

@@ -1,0 +1,85 @@
+import { expect, openApp, test, type AppPage } from './fixtures'
+
+const TABS = [
+  { title: 'Home', glyph: 0xe88a },
+  { title: 'Property', glyph: 0xe0af },
+  { title: 'About', glyph: 0xe88e },
+  { title: 'Contact', glyph: 0xe0cd },
+]
+
+async function tabBarStyle(app: AppPage) {
+  return app.page.getByRole('tablist').evaluate((bar) => {
+    const style = getComputedStyle(bar)
+    return {
+      background: style.backgroundColor,
+      borderTop: style.borderTopColor,
+      height: style.height,
+      paddingBottom: style.paddingBottom,
+    }
+  })
+}
+
+test('opens on Home with the four tabs and their Material glyphs', async ({ app }) => {
+  await openApp(app)
+  const tabs = app.page.getByRole('tab')
+  await expect(tabs).toHaveText(TABS.map((tab) => tab.title))
+  await expect(app.page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true')
+
+  for (const [index, { glyph }] of TABS.entries()) {
+    const icon = tabs.nth(index).locator('[style*="font-family: material"]').first()
+    await expect(icon).toHaveCSS('font-size', '28px')
+    expect((await icon.textContent())?.codePointAt(0)).toBe(glyph)
+  }
+  expect(await app.page.evaluate(() => document.fonts.check('28px material'))).toBe(true)
+  expect(await tabBarStyle(app)).toEqual({
+    background: 'rgb(255, 255, 255)',
+    borderTop: 'rgb(229, 231, 235)',
+    height: '60px',
+    paddingBottom: '8px',
+  })
+  expect(app.pageErrors).toEqual([])
+})
+
+test('switches tabs and keeps the tab bar', async ({ app }) => {
+  await openApp(app)
+  for (const title of ['Property', 'About', 'Contact', 'Home']) {
+    await app.page.getByRole('tab', { name: title }).click()
+    await expect(app.page.getByRole('tab', { name: title })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+  }
+  expect(app.pageErrors).toEqual([])
+})
+
+test('a dark appearance recolours the tab bar and the page live', async ({ app }) => {
+  await openApp(app)
+  await app.screenshot('shell-light')
+  await app.setAppearance('dark')
+  await expect
+    .poll(() => tabBarStyle(app))
+    .toEqual({
+      background: 'rgb(31, 41, 55)',
+      borderTop: 'rgb(55, 65, 81)',
+      height: '60px',
+      paddingBottom: '8px',
+    })
+  const selected = app.page.getByRole('tab', { name: 'Home' })
+  await expect(selected.getByText('Home')).toHaveCSS('color', 'rgb(63, 131, 248)')
+  await expect(app.page.getByRole('tab', { name: 'About' }).getByText('About')).toHaveCSS(
+    'color',
+    'rgb(75, 85, 99)',
+  )
+  expect(await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(18, 18, 18)',
+  )
+  await app.screenshot('shell-dark')
+})
+
+test('a desktop window shows the phone layout in a centred column', async ({ app }) => {
+  await app.page.setViewportSize({ width: 1280, height: 800 })
+  await openApp(app)
+  const box = await app.page.getByRole('tablist').boundingBox()
+  expect(box?.width).toBe(480)
+  expect(box?.x).toBe((1280 - 480) / 2)
+})

@@ -1,0 +1,34 @@
+// Builds the web export with the listing service address baked in.
+import { spawnSync } from 'node:child_process'
+
+export type WebBuildOptions = { apiUrl: string; outDir: string }
+
+export function expoEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1', ...extra }
+}
+
+export function buildWeb({ apiUrl, outDir }: WebBuildOptions): void {
+  // --clear: Metro's cache would otherwise keep an address inlined by an earlier build.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { stdio: ['ignore', 'pipe', 'pipe'], env: expoEnv({ EXPO_PUBLIC_API_URL: apiUrl }) },
+  )
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '')
+    process.stderr.write(result.stderr ?? '')
+    throw new Error(`web export failed (exit ${result.status})`)
+  }
+}
+
+function argValue(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`)
+  return index >= 0 ? process.argv[index + 1] : undefined
+}
+
+if (require.main === module) {
+  const apiUrl = argValue('api-url') ?? process.env.EXPO_PUBLIC_API_URL ?? ''
+  const outDir = argValue('out') ?? 'dist'
+  buildWeb({ apiUrl, outDir })
+  console.log(`web export written to ${outDir}`)
+}

@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { render } from '@testing-library/react-native'
+import type { ComponentType } from 'react'
+import { Text } from 'react-native'
+
+import type { PropertyId } from '../src/app/navigation'
+
+type ProbeParamList = {
+  Screen: undefined
+  PropertyTab: undefined
+  PropertyDetails: { id?: PropertyId } | undefined
+}
+
+const Stack = createNativeStackNavigator<ProbeParamList>()
+
+function DetailsProbe({ route }: { route: { params?: { id?: PropertyId } } }) {
+  return <Text>{`Details for ${JSON.stringify(route.params?.id)}`}</Text>
+}
+
+function PropertyTabProbe() {
+  return <Text>Property tab</Text>
+}
+
+/**
+ * Renders a tab screen inside a real navigator whose other routes are probes: opening a listing
+ * shows "Details for <id as JSON>", switching to the Property tab shows "Property tab".
+ */
+export function renderScreen<Props>(Screen: ComponentType<Props>) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Screen" component={Screen as ComponentType<object>} />
+        <Stack.Screen name="PropertyTab" component={PropertyTabProbe} />
+        <Stack.Screen name="PropertyDetails" component={DetailsProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  )
+}
+
+/** Renders the details screen as opened with `params`, above a screen it can go back to. */
+export function renderDetailsScreen<Props>(
+  Screen: ComponentType<Props>,
+  params: ProbeParamList['PropertyDetails'],
+) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName="PropertyDetails"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="PropertyTab" component={PropertyTabProbe} />
+        <Stack.Screen
+          name="PropertyDetails"
+          component={Screen as ComponentType<object>}
+          initialParams={params}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  )
+}
