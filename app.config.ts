@@ -11,6 +11,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.kelvora.app',
+    // Nothing is stored on the device, so there is nothing to back up.
+    allowBackup: false,
   },
   web: {
     name: manifest.displayName,
@@ -27,5 +29,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withMainComponentName', manifest.name],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Android 11+ answers "cannot open" for whatsapp:// unless the scheme is declared.
+          manifestQueries: { intent: [{ action: 'VIEW', data: { scheme: 'whatsapp' } }] },
+          // minSdk 24: Android 7 and 8 would allow cleartext by default.
+          usesCleartextTraffic: false,
+        },
+      },
+    ],
   ],
 })

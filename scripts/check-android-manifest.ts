@@ -1,0 +1,215 @@
+// Generates the Android project in a throw-away folder and checks the parts of it the app relies
+// on: WhatsApp visible to canOpenURL, the app's name, the launched component, no cleartext.
+import { spawnSync } from 'node:child_process'
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+} from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative, resolve, sep } from 'node:path'
+
+import { AndroidConfig } from 'expo/config-plugins'
+
+import { expoEnv } from './build-web'
+
+const ROOT = resolve(__dirname, '..')
+const APP_NAME = 'Kelvora'
+// The expo package carries a newer SDK's bare template; prebuild must use the one for SDK 56.
+const TEMPLATE_PACKAGE = 'expo-template-bare-minimum@56'
+const TEMPLATE_FILE = /^expo-template-bare-minimum-56\.\d+\.\d+\.tgz$/
+const TEMPLATE_CACHE = join(ROOT, '.tmp', 'android-template')
+const REACT_NATIVE_LINE = /^[~^]?0\.85\./
+// Build output, caches and generated native folders are not part of the project's config.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  '.tmp',
+  'android',
+  'ios',
+  'dist',
+  'artifacts',
+  'test-results',
+  'playwright-report',
+])
+
+type Check = { name: string; ok: boolean; detail: string }
+
+class CheckError extends Error {}
+
+function run(command: string, args: string[], cwd: string) {
+  return spawnSync(command, args, { cwd, encoding: 'utf8', env: expoEnv() })
+}
+
+function lastLines(text: string | null, count = 30): string {
+  return (text ?? '').trimEnd().split('\n').slice(-count).join('\n')
+}
+
+/** The SDK 56 template tarball, fetched from the npm registry once and kept in .tmp. */
+export function templateTarball(): string {
+  mkdirSync(TEMPLATE_CACHE, { recursive: true })
+  const cached = readdirSync(TEMPLATE_CACHE).filter((name) => TEMPLATE_FILE.test(name))
+  if (cached.length > 0) {
+    const newest = cached.sort((a, b) => a.localeCompare(b, 'en', { numeric: true })).at(-1)!
+    return join(TEMPLATE_CACHE, newest)
+  }
+  const packed = run('npm', ['pack', TEMPLATE_PACKAGE, '--json', '--silent'], TEMPLATE_CACHE)
+  if (packed.status !== 0) {
+    throw new CheckError(
+      `could not fetch the Android template (npm pack ${TEMPLATE_PACKAGE}, exit ${packed.status}):\n` +
+        lastLines(packed.stderr),
+    )
+  }
+  const [{ filename }] = JSON.parse(packed.stdout) as { filename: string }[]
+  return join(TEMPLATE_CACHE, filename)
+}
+
+function templateReactNative(tarball: string): string {
+  const listed = run('tar', ['-xzOf', tarball, 'package/package.json'], ROOT)
+  if (listed.status !== 0) throw new CheckError(`cannot read ${tarball}: ${listed.stderr}`)
+  const pkg = JSON.parse(listed.stdout) as {
+    version: string
+    dependencies?: Record<string, string>
+  }
+  return `${pkg.dependencies?.['react-native'] ?? 'none'} (template ${pkg.version})`
+}
+
+function copyProject(work: string): void {
+  cpSync(ROOT, work, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(ROOT, source)
+      const top = path.split(sep)[0]
+      return !NOT_COPIED.has(top) && !top.startsWith('dist-') && !path.includes('node_modules')
+    },
+  })
+  symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir')
+}
+
+export function prebuild(work: string, tarball: string): void {
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] })
+  const args = ['prebuild', '--platform', 'android', '--no-install', '--template', tarball]
+  const result = run(process.execPath, [cli, ...args], work)
+  if (result.status !== 0) {
+    throw new CheckError(
+      `expo prebuild failed (exit ${result.status}), so there is no manifest to check; ` +
+        'its output ends:\n' +
+        lastLines(`${result.stdout}\n${result.stderr}`),
+    )
+  }
+}
+
+function findFile(dir: string, name: string): string | undefined {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) {
+      const found = findFile(path, name)
+      if (found) return found
+    } else if (entry.name === name) {
+      return path
+    }
+  }
+  return undefined
+}
+
+async function resolveLabel(label: string | undefined, resDir: string): Promise<string> {
+  const reference = label?.match(/^@string\/(.+)$/)
+  if (!reference) return label ?? '(none)'
+  const { resources } = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(resDir, 'values', 'strings.xml'),
+  })
+  const entry = resources.string?.find((item) => item.$.name === reference[1])
+  return entry?._ ?? `(no string ${reference[1]})`
+}
+
+export async function checkProject(work: string, tarball: string): Promise<Check[]> {
+  const checks: Check[] = []
+  const installed = JSON.parse(
+    readFileSync(require.resolve('react-native/package.json', { paths: [work] }), 'utf8'),
+  ) as { version: string }
+  const wanted = templateReactNative(tarball)
+  checks.push({
+    name: 'React Native 0.85.x',
+    ok: REACT_NATIVE_LINE.test(installed.version) && REACT_NATIVE_LINE.test(wanted),
+    detail: `installed ${installed.version}, template asks for ${wanted}`,
+  })
+
+  const main = join(work, 'android', 'app', 'src', 'main')
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  )
+  const schemes = (manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) =>
+      intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .flatMap((intent) => intent.data ?? [])
+    .map((data) => data.$['android:scheme'])
+  checks.push({
+    name: 'queries a VIEW intent for the whatsapp scheme',
+    ok: schemes.includes('whatsapp'),
+    detail: `VIEW schemes: ${schemes.join(', ') || '(none)'}`,
+  })
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow({ manifest }).$
+  const label = await resolveLabel(application['android:label'], join(main, 'res'))
+  checks.push({ name: `app label is ${APP_NAME}`, ok: label === APP_NAME, detail: label })
+
+  const activityFile = findFile(join(main, 'java'), 'MainActivity.kt')
+  const component = activityFile
+    ? readFileSync(activityFile, 'utf8').match(
+        /getMainComponentName\(\)\s*:\s*String\s*(?:=|\{\s*return)\s*"([^"]*)"/,
+      )?.[1]
+    : undefined
+  checks.push({
+    name: `MainActivity launches the component ${APP_NAME}`,
+    ok: component === APP_NAME,
+    detail: activityFile ? (component ?? 'no getMainComponentName') : 'no MainActivity.kt',
+  })
+
+  const cleartext = application['android:usesCleartextTraffic']
+  checks.push({
+    name: 'release manifest allows no cleartext traffic',
+    ok: cleartext !== 'true',
+    detail: `usesCleartextTraffic=${cleartext ?? '(unset)'}`,
+  })
+  return checks
+}
+
+async function main(): Promise<number> {
+  const started = Date.now()
+  const work = mkdtempSync(join(tmpdir(), 'kelvora-android-'))
+  try {
+    const tarball = templateTarball()
+    copyProject(work)
+    prebuild(work, tarball)
+    const checks = await checkProject(work, tarball)
+    for (const check of checks) {
+      console.log(`${check.ok ? 'ok  ' : 'FAIL'} ${check.name}: ${check.detail}`)
+    }
+    const failed = checks.filter((check) => !check.ok).length
+    const seconds = ((Date.now() - started) / 1000).toFixed(1)
+    console.log(
+      `android manifest: ${checks.length - failed} passed, ${failed} failed (${seconds} s)`,
+    )
+    return failed === 0 ? 0 : 1
+  } catch (error) {
+    console.error(`FAIL android manifest check: ${error instanceof Error ? error.message : error}`)
+    if (!(error instanceof CheckError)) console.error(error)
+    return 1
+  } finally {
+    // Drop the link first so removing the folder can never reach the real node_modules.
+    const link = join(work, 'node_modules')
+    if (existsSync(link)) unlinkSync(link)
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+if (require.main === module) main().then((code) => process.exit(code))

@@ -1,0 +1,21 @@
+import { Linking } from 'react-native'
+
+import { canOpenLink } from './canOpen.web'
+
+const canOpenURL = jest.mocked(Linking.canOpenURL)
+
+describe('canOpenLink on web', () => {
+  it.each(['whatsapp://send?phone=919000012345&text=Hi', 'WhatsApp://send'])(
+    'answers that the browser cannot open %s',
+    async (url) => {
+      await expect(canOpenLink(url)).resolves.toBe(false)
+      expect(canOpenURL).not.toHaveBeenCalled()
+    },
+  )
+
+  it('leaves other links to Linking', async () => {
+    canOpenURL.mockResolvedValue(true)
+    await expect(canOpenLink('https://wa.me/919000012345')).resolves.toBe(true)
+    expect(canOpenURL).toHaveBeenCalledWith('https://wa.me/919000012345')
+  })
+})
