@@ -11,9 +11,15 @@ import { HomeScreen } from '../screens/home/HomeScreen'
 import { PropertyScreen } from '../screens/property/PropertyScreen'
 import { usePalette, type ColorSet } from '../theme'
 import { IconSymbol, type SymbolName } from './IconSymbol'
+import { withScreenBoundary } from './ScreenBoundary'
 import type { TabParamList } from './navigation'
 
 const Tab = createBottomTabNavigator<TabParamList>()
+
+const Home = withScreenBoundary(HomeScreen)
+const Property = withScreenBoundary(PropertyScreen)
+const About = withScreenBoundary(AboutScreen)
+const Contact = withScreenBoundary(ContactScreen)
 
 const TAB_BAR_HEIGHT = 60
 const TAB_BAR_MIN_BOTTOM_PADDING = 8
@@ -61,22 +67,22 @@ export function TabNavigator() {
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Tab.Screen
         name="Home"
-        component={HomeScreen}
+        component={Home}
         options={{ title: 'Home', tabBarIcon: TAB_ICONS.Home }}
       />
       <Tab.Screen
         name="PropertyTab"
-        component={PropertyScreen}
+        component={Property}
         options={{ title: 'Property', tabBarIcon: TAB_ICONS.PropertyTab }}
       />
       <Tab.Screen
         name="About"
-        component={AboutScreen}
+        component={About}
         options={{ title: 'About', tabBarIcon: TAB_ICONS.About }}
       />
       <Tab.Screen
         name="Contact"
-        component={ContactScreen}
+        component={Contact}
         options={{ title: 'Contact', tabBarIcon: TAB_ICONS.Contact }}
       />
     </Tab.Navigator>
