@@ -42,7 +42,7 @@ export type AppPage = {
   pageErrors: string[]
   /** console.error lines, joined with blanks. */
   consoleErrors: string[]
-  /** Every URL the app asked the browser to open (window.open), in order. */
+  /** Every URL the app asked the browser to open (window.open, in order), then tel: links dialled. */
   openedUrls(): Promise<string[]>
   /** A locator for elements of the screen in front (not a hidden tab or a covered screen). */
   shown(selector: Locator): Locator
@@ -86,6 +86,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text())
     })
+    // react-native-web opens tel: links by navigating instead of window.open.
+    const dialled: string[] = []
+    page.on('request', (request) => {
+      if (request.url().startsWith('tel:')) dialled.push(request.url())
+    })
     await page.addInitScript(() => {
       const opened: string[] = []
       Object.defineProperty(window, '__openedUrls', { value: opened })
@@ -100,8 +105,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       page,
       pageErrors,
       consoleErrors,
-      openedUrls: () =>
-        page.evaluate(() => [...(window as unknown as { __openedUrls: string[] }).__openedUrls]),
+      openedUrls: async () => [
+        ...(await page.evaluate(() => [
+          ...(window as unknown as { __openedUrls: string[] }).__openedUrls,
+        ])),
+        ...dialled,
+      ],
       shown: (locator) => locator.and(page.locator(hiddenFree)),
       screenshot: async (name, options) => {
         await page.screenshot({ path: `${SCREENSHOTS}/${name}.png`, fullPage: options?.fullPage })

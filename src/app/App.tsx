@@ -6,11 +6,13 @@ import { useEffect, useMemo } from 'react'
 import { useColorScheme } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { AlertHost } from '../components/alert/AlertHost'
 import { PropertyDetailsScreen } from '../screens/details/PropertyDetailsScreen'
 import { Colors, type ColorSet } from '../theme'
 import { applyDocumentTheme } from './documentTheme'
 import type { RootStackParamList } from './navigation'
 import { init, runStartup } from './startup'
+import { withScreenBoundary } from './ScreenBoundary'
 import { TabNavigator } from './TabNavigator'
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined)
@@ -19,6 +21,8 @@ SplashScreen.setOptions({ duration: 300, fade: true })
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
 const STACK_OPTIONS = { headerShown: false } as const
+
+const Details = withScreenBoundary(PropertyDetailsScreen)
 
 function navigationTheme(colors: ColorSet, dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme
@@ -52,9 +56,10 @@ export function App() {
       <NavigationContainer theme={navTheme}>
         <Stack.Navigator initialRouteName="Tabs" screenOptions={STACK_OPTIONS}>
           <Stack.Screen name="Tabs" component={TabNavigator} />
-          <Stack.Screen name="PropertyDetails" component={PropertyDetailsScreen} />
+          <Stack.Screen name="PropertyDetails" component={Details} />
         </Stack.Navigator>
       </NavigationContainer>
+      <AlertHost />
     </SafeAreaProvider>
   )
 }

@@ -1,16 +1,249 @@
-import { StyleSheet, Text, View } from 'react-native'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { StatusBar } from 'expo-status-bar'
+import { useCallback, useMemo, useState } from 'react'
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  View,
+} from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { usePalette } from '../../theme'
+import { showAlert } from '../../components/alert/showAlert'
+import { dialPhone, openSocialProfile, openWhatsAppChat } from '../../contact/actions'
+import { AgencyProfile } from '../../contact/profile'
+import {
+  faintTint,
+  usePalette,
+  useResponsive,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../../theme'
+import { ContactFormCard } from './ContactFormCard'
+import {
+  checkContactForm,
+  composeContactMessage,
+  EMPTY_CONTACT_FORM,
+  type ContactForm,
+} from './contactForm'
+import { InfoCard } from './InfoCard'
+
+const AGENCY_CALL_NUMBER = `+91${AgencyProfile.phoneNational}`
+const AGENCY_WHATSAPP = `91${AgencyProfile.phoneNational}`
+const CHAT_GREETING = 'Hi, I would like to know more about your properties.'
+const TOP_EDGE = ['top'] as const
+const WHATSAPP_GREEN = '#128C7E'
+const BRAND = { instagram: '#E1306C', facebook: '#1877F2', location: '#4CAF50' } as const
 
 export function ContactScreen() {
+  const dark = useColorScheme() === 'dark'
   const colors = usePalette()
+  const metrics = useResponsive()
+  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const [formData, setFormData] = useState<ContactForm>(EMPTY_CONTACT_FORM)
+
+  const handleCall = useCallback(() => dialPhone(AGENCY_CALL_NUMBER), [])
+  const handleInstagram = useCallback(() => openSocialProfile(AgencyProfile.instagramUrl), [])
+  const handleFacebook = useCallback(() => openSocialProfile(AgencyProfile.facebookUrl), [])
+  const handleWhatsApp = useCallback(() => openWhatsAppChat(AGENCY_WHATSAPP, CHAT_GREETING), [])
+
+  const handleChange = useCallback((field: keyof ContactForm, value: string) => {
+    setFormData((current) => ({ ...current, [field]: value }))
+  }, [])
+
+  const handleSubmit = useCallback(() => {
+    const problem = checkContactForm(formData)
+    if (problem !== null) {
+      showAlert('Error', problem)
+      return
+    }
+    openWhatsAppChat(AGENCY_WHATSAPP, composeContactMessage(formData))
+  }, [formData])
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text style={{ color: colors.text }}>Contact</Text>
-    </View>
+    <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <View style={styles.header}>
+        <Text style={styles.headerTitle}>Contact Us</Text>
+      </View>
+      <KeyboardAvoidingView
+        style={styles.keyboard}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.intro}>
+            <Text style={styles.introTitle}>Get in Touch</Text>
+            <Text style={styles.introText}>
+              We would love to hear from you. Reach out for any inquiries.
+            </Text>
+          </View>
+
+          <View style={styles.grid}>
+            <InfoCard
+              title="Call Us"
+              value={AgencyProfile.phoneDisplay}
+              glyph="phone"
+              glyphColor={colors.primary}
+              badgeColor={colors.primaryLight}
+              onPress={handleCall}
+            />
+            <InfoCard
+              title="Instagram"
+              value={AgencyProfile.instagramHandle}
+              valueLines={1}
+              glyph="instagram"
+              glyphColor={BRAND.instagram}
+              badgeColor={faintTint(BRAND.instagram)}
+              onPress={handleInstagram}
+            />
+            <InfoCard
+              title="Facebook"
+              value={AgencyProfile.facebookHandle}
+              valueLines={1}
+              glyph="facebook"
+              glyphColor={BRAND.facebook}
+              badgeColor={faintTint(BRAND.facebook)}
+              onPress={handleFacebook}
+            />
+            <InfoCard
+              title="Location"
+              value={AgencyProfile.locationLabel}
+              valueLines={1}
+              glyph="map-marker"
+              glyphColor={BRAND.location}
+              badgeColor={faintTint(BRAND.location)}
+            />
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.addressLabel}>Office Address</Text>
+            <Text style={styles.address}>{AgencyProfile.officeAddress}</Text>
+          </View>
+
+          <Text style={styles.sectionTitle}>Send us a Message</Text>
+          <ContactFormCard form={formData} onChange={handleChange} onSubmit={handleSubmit} />
+
+          <View style={styles.whatsApp}>
+            <FontAwesome name="whatsapp" size={metrics.moderateScale(34)} color="#FFF" />
+            <View style={styles.whatsAppText}>
+              <Text style={styles.whatsAppTitle}>Direct WhatsApp Chat</Text>
+              <Text style={styles.whatsAppSubtitle}>
+                Chat live with our real estate specialists
+              </Text>
+            </View>
+            <Pressable
+              role="button"
+              onPress={handleWhatsApp}
+              style={({ pressed }) => [styles.chatButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.chatButtonLabel}>Chat Now</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   )
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-})
+const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    header: {
+      height: verticalScale(56),
+      justifyContent: 'center',
+      paddingHorizontal: scale(16),
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    headerTitle: { fontSize: moderateScale(20), fontWeight: '700', color: colors.text },
+    keyboard: { flex: 1 },
+    scroll: { flex: 1, backgroundColor: colors.background },
+    content: {
+      paddingHorizontal: scale(16),
+      paddingTop: verticalScale(20),
+      paddingBottom: verticalScale(32),
+    },
+    pressed: { opacity: 0.8 },
+    card: {
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(12),
+      padding: scale(16),
+    },
+
+    intro: { alignItems: 'center', marginBottom: verticalScale(20) },
+    introTitle: {
+      fontSize: moderateScale(24),
+      fontWeight: '700',
+      color: colors.primary,
+      textAlign: 'center',
+    },
+    introText: {
+      fontSize: moderateScale(14),
+      lineHeight: moderateScale(21),
+      color: colors.textSecondary,
+      textAlign: 'center',
+      marginTop: verticalScale(6),
+    },
+
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+
+    addressLabel: {
+      fontSize: moderateScale(12),
+      fontWeight: '600',
+      letterSpacing: 0.8,
+      textTransform: 'uppercase',
+      color: colors.textSecondary,
+    },
+    address: {
+      fontSize: moderateScale(15),
+      lineHeight: moderateScale(22),
+      color: colors.text,
+      marginTop: verticalScale(6),
+    },
+
+    sectionTitle: {
+      fontSize: moderateScale(22),
+      fontWeight: '700',
+      color: colors.primary,
+      textAlign: 'center',
+      marginTop: verticalScale(28),
+      marginBottom: verticalScale(14),
+    },
+
+    whatsApp: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: WHATSAPP_GREEN,
+      borderRadius: scale(14),
+      padding: scale(16),
+      marginTop: verticalScale(24),
+    },
+    whatsAppText: { flex: 1, marginHorizontal: scale(12) },
+    whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: '#FFF' },
+    whatsAppSubtitle: {
+      fontSize: moderateScale(12.5),
+      lineHeight: moderateScale(17),
+      color: '#FFF',
+      opacity: 0.9,
+      marginTop: verticalScale(2),
+    },
+    chatButton: {
+      backgroundColor: '#FFF',
+      borderRadius: scale(20),
+      paddingVertical: verticalScale(8),
+      paddingHorizontal: scale(14),
+    },
+    chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_GREEN },
+  })

@@ -1,0 +1,160 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { useCallback, useMemo } from 'react'
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
+
+import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { PHONE_LENGTH, phoneFieldValue, type ContactForm } from './contactForm'
+
+type ContactFormCardProps = {
+  form: ContactForm
+  onChange: (field: keyof ContactForm, value: string) => void
+  onSubmit: () => void
+}
+
+type Styles = ReturnType<typeof makeStyles>
+
+/** The message form: four labelled fields and "Send Message". */
+export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardProps) {
+  const colors = usePalette()
+  const metrics = useResponsive()
+  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+
+  const handleNameChange = useCallback((text: string) => onChange('name', text), [onChange])
+  const handleEmailChange = useCallback((text: string) => onChange('email', text), [onChange])
+  const handlePhoneChange = useCallback(
+    (text: string) => onChange('phone', phoneFieldValue(text)),
+    [onChange],
+  )
+  const handleMessageChange = useCallback((text: string) => onChange('message', text), [onChange])
+
+  return (
+    <View style={styles.card}>
+      <Field
+        label="Name"
+        placeholder="Enter your name"
+        value={form.name}
+        onChangeText={handleNameChange}
+        styles={styles}
+        placeholderColor={colors.textMuted}
+      />
+      <Field
+        label="Email (Optional)"
+        placeholder="Enter your email"
+        value={form.email}
+        onChangeText={handleEmailChange}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        styles={styles}
+        placeholderColor={colors.textMuted}
+      />
+      <Field
+        label="Phone"
+        placeholder="Enter 10-digit phone number"
+        value={form.phone}
+        onChangeText={handlePhoneChange}
+        keyboardType="phone-pad"
+        // The cap applies to what is typed or pasted, before the non-digits go.
+        maxLength={PHONE_LENGTH}
+        styles={styles}
+        placeholderColor={colors.textMuted}
+      />
+      <Field
+        label="Message"
+        placeholder="Enter your message details..."
+        value={form.message}
+        onChangeText={handleMessageChange}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        styles={styles}
+        placeholderColor={colors.textMuted}
+        inputStyle={styles.messageInput}
+      />
+      <Pressable
+        role="button"
+        onPress={onSubmit}
+        style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+      >
+        <FontAwesome name="paper-plane" size={metrics.moderateScale(16)} color="#FFF" />
+        <Text style={styles.submitLabel}>Send Message</Text>
+      </Pressable>
+    </View>
+  )
+}
+
+type FieldProps = Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'value'
+  | 'onChangeText'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'maxLength'
+  | 'multiline'
+  | 'numberOfLines'
+  | 'textAlignVertical'
+> & {
+  label: string
+  styles: Styles
+  placeholderColor: string
+  inputStyle?: TextInputProps['style']
+}
+
+function Field({ label, styles, placeholderColor, inputStyle, ...inputProps }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...inputProps}
+        accessibilityLabel={label}
+        placeholderTextColor={placeholderColor}
+        style={[styles.input, inputStyle]}
+      />
+    </View>
+  )
+}
+
+const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(12),
+      padding: scale(16),
+    },
+    field: { marginBottom: verticalScale(14) },
+    label: {
+      fontSize: moderateScale(14),
+      fontWeight: '600',
+      color: colors.text,
+      marginBottom: verticalScale(6),
+    },
+    input: {
+      fontSize: moderateScale(15),
+      color: colors.text,
+      backgroundColor: colors.background,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(8),
+      paddingHorizontal: scale(12),
+      paddingVertical: verticalScale(10),
+    },
+    messageInput: { minHeight: verticalScale(90) },
+    submit: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.secondary,
+      borderRadius: scale(10),
+      paddingVertical: verticalScale(14),
+      marginTop: verticalScale(4),
+    },
+    pressed: { opacity: 0.85 },
+    submitLabel: {
+      fontSize: moderateScale(16),
+      fontWeight: '700',
+      color: '#FFF',
+      marginLeft: scale(8),
+    },
+  })

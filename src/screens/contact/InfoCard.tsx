@@ -1,0 +1,97 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import type { ComponentProps } from 'react'
+import { useMemo } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+
+type InfoCardProps = {
+  title: string
+  value: string
+  /** Cut to this many lines; unset lets the value wrap. */
+  valueLines?: number
+  glyph: ComponentProps<typeof FontAwesome>['name']
+  glyphColor: string
+  badgeColor: string
+  /** A card without a handler is plain text, not a control. */
+  onPress?: () => void
+}
+
+/** One of the contact channel cards: a badge with a glyph, a title and the channel's value. */
+export function InfoCard({
+  title,
+  value,
+  valueLines,
+  glyph,
+  glyphColor,
+  badgeColor,
+  onPress,
+}: InfoCardProps) {
+  const colors = usePalette()
+  const metrics = useResponsive()
+  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+
+  const content = (
+    <>
+      <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+        <FontAwesome name={glyph} size={metrics.moderateScale(22)} color={glyphColor} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.value} numberOfLines={valueLines}>
+        {value}
+      </Text>
+    </>
+  )
+
+  if (!onPress) return <View style={styles.card}>{content}</View>
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  )
+}
+
+const makeStyles = (
+  colors: ColorSet,
+  { scale, verticalScale, moderateScale }: ResponsiveMetrics,
+) => {
+  const badge = scale(50)
+  return StyleSheet.create({
+    card: {
+      width: '48%',
+      alignItems: 'center',
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(12),
+      paddingVertical: verticalScale(16),
+      paddingHorizontal: scale(10),
+      marginBottom: verticalScale(12),
+    },
+    pressed: { opacity: 0.8 },
+    badge: {
+      width: badge,
+      height: badge,
+      borderRadius: badge / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: verticalScale(10),
+    },
+    title: {
+      fontSize: moderateScale(15),
+      fontWeight: '700',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    value: {
+      fontSize: moderateScale(13),
+      color: colors.secondary,
+      textAlign: 'center',
+      marginTop: verticalScale(4),
+    },
+  })
+}
