@@ -40,7 +40,7 @@ export type AppPage = {
   page: Page
   /** Uncaught errors and unhandled rejections. */
   pageErrors: string[]
-  /** console.error lines, joined with blanks. */
+  /** console.error lines (failed photo loads left out). */
   consoleErrors: string[]
   /** Every URL the app asked the browser to open (window.open, in order), then tel: links dialled. */
   openedUrls(): Promise<string[]>
@@ -84,8 +84,19 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const consoleErrors: string[] = []
     page.on('pageerror', (error) => pageErrors.push(error.message))
     page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text())
+      // A photo that cannot load is drawn as a fallback; it is not an error of the app.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        consoleErrors.push(message.text())
+      }
     })
+    // The suite runs offline: anything beyond loopback (the remote placeholder photo) fails at once.
+    await page.route(
+      (url) =>
+        url.protocol.startsWith('http') &&
+        url.hostname !== '127.0.0.1' &&
+        url.hostname !== 'localhost',
+      (route) => route.abort('internetdisconnected'),
+    )
     // react-native-web opens tel: links by navigating instead of window.open.
     const dialled: string[] = []
     page.on('request', (request) => {
