@@ -38,23 +38,21 @@ export function renderScreen<Props>(Screen: ComponentType<Props>) {
   )
 }
 
-/** Renders the details screen as opened with `params`, above a screen it can go back to. */
+/** Renders the details screen as opened with `params`, above the Property tab it goes back to. */
 export function renderDetailsScreen<Props>(
   Screen: ComponentType<Props>,
   params: ProbeParamList['PropertyDetails'],
 ) {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator
-        initialRouteName="PropertyDetails"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
+    <NavigationContainer
+      initialState={{
+        index: 1,
+        routes: [{ name: 'PropertyTab' }, { name: 'PropertyDetails', params }],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="PropertyTab" component={PropertyTabProbe} />
-        <Stack.Screen
-          name="PropertyDetails"
-          component={Screen as ComponentType<object>}
-          initialParams={params}
-        />
+        <Stack.Screen name="PropertyDetails" component={Screen as ComponentType<object>} />
       </Stack.Navigator>
     </NavigationContainer>,
   )

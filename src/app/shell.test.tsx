@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native'
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native'
 import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar, StyleSheet } from 'react-native'
-import type { ReactTestInstance } from 'react-test-renderer'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { setAppearance } from '../../test/appearanceStore'
@@ -29,7 +28,9 @@ jest.mock('expo-splash-screen', () => ({
 }))
 
 /** The tab bar: the view that holds the tab buttons. */
-function tabBar(): ReactTestInstance {
+type TestNode = ReturnType<typeof screen.getByText>
+
+function tabBar(): TestNode {
   let node = screen.getAllByRole('tab')[0].parent
   while (node && StyleSheet.flatten(node.props.style)?.borderTopColor === undefined) {
     node = node.parent

@@ -1,16 +1,107 @@
-import { StyleSheet, Text, View } from 'react-native'
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { StatusBar } from 'expo-status-bar'
+import { useCallback, useMemo } from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native'
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { usePalette } from '../../theme'
+import type { RootStackScreenProps } from '../../app/navigation'
+import { LoadingState } from '../../components/StateViews'
+import { dialPhone, openPropertyInquiry } from '../../contact/actions'
+import { listingCallNumber } from '../../contact/links'
+import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { DetailsFooter } from './DetailsFooter'
+import { DetailsGallery } from './DetailsGallery'
+import { DetailsHeader } from './DetailsHeader'
+import { DetailsSections } from './DetailsSections'
+import { DetailsSummary } from './DetailsSummary'
+import { usePropertyDetails } from './usePropertyDetails'
 
-export function PropertyDetailsScreen() {
+const TOP_EDGE = ['top'] as const
+const ERROR_GLYPH_SIZE = 60
+
+export function PropertyDetailsScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'PropertyDetails'>) {
+  const dark = useColorScheme() === 'dark'
   const colors = usePalette()
+  const metrics = useResponsive()
+  const { bottom } = useSafeAreaInsets()
+  const styles = useMemo(() => makeStyles(colors, metrics, bottom), [colors, metrics, bottom])
+  const { property, loading, error } = usePropertyDetails(route.params?.id)
+
+  const handleBack = useCallback(() => navigation.goBack(), [navigation])
+
+  const handleWhatsAppInquiry = useCallback(() => {
+    if (property) openPropertyInquiry(property)
+  }, [property])
+
+  const handleCall = useCallback(() => {
+    if (property) dialPhone(listingCallNumber(property))
+  }, [property])
+
+  const showContent = !loading && error === undefined && property !== undefined
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text style={{ color: colors.text }}>Property Details</Text>
-    </View>
+    <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <DetailsHeader onBack={handleBack} singleLineTitle={showContent} />
+      {loading ? (
+        <LoadingState message="Loading property details..." style={styles.centre} />
+      ) : !showContent ? (
+        <View style={styles.centre}>
+          <Ionicons name="alert-circle-outline" size={ERROR_GLYPH_SIZE} color={colors.error} />
+          <Text style={styles.stateText}>{error ?? 'Property Not Found'}</Text>
+          <Pressable accessibilityRole="button" onPress={handleBack} style={styles.goBack}>
+            <Text style={styles.goBackLabel}>Go Back</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
+            <DetailsGallery property={property} />
+            <DetailsSummary property={property} />
+            <DetailsSections property={property} />
+          </ScrollView>
+          <DetailsFooter onWhatsApp={handleWhatsAppInquiry} onCall={handleCall} />
+        </>
+      )}
+    </SafeAreaView>
   )
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-})
+const makeStyles = (
+  colors: ColorSet,
+  { scale, verticalScale, moderateScale }: ResponsiveMetrics,
+  bottomInset: number,
+) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: verticalScale(16),
+      paddingHorizontal: scale(32),
+      backgroundColor: colors.background,
+    },
+    stateText: {
+      fontSize: moderateScale(16),
+      color: colors.textSecondary,
+      textAlign: 'center',
+    },
+    goBack: {
+      paddingHorizontal: scale(28),
+      paddingVertical: verticalScale(12),
+      borderRadius: scale(10),
+      backgroundColor: colors.primary,
+    },
+    goBackLabel: { color: '#FFF', fontSize: moderateScale(15), fontWeight: '700' },
+    scroll: { flex: 1 },
+    // Room for the footer, which lifts itself by the bottom inset as well.
+    content: { paddingBottom: verticalScale(120) + bottomInset },
+  })

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { useMemo } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+
+const BACK_GLYPH_SIZE = 24
+
+type DetailsHeaderProps = {
+  onBack: () => void
+  /** The content view holds the title to one line; the loading and error views do not. */
+  singleLineTitle: boolean
+}
+
+export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
+  const colors = usePalette()
+  const metrics = useResponsive()
+  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={BACK_GLYPH_SIZE} color={colors.text} />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={singleLineTitle ? 1 : undefined}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
+        Property Details
+      </Text>
+      {/* As wide as the back button, so the title sits in the middle of the bar. */}
+      <View style={styles.side} />
+    </View>
+  )
+}
+
+const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: scale(16),
+      paddingVertical: verticalScale(12),
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    back: {
+      width: scale(40),
+      height: scale(40),
+      borderRadius: scale(20),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.backgroundSecondary,
+    },
+    title: {
+      flex: 1,
+      marginHorizontal: scale(8),
+      textAlign: 'center',
+      fontSize: moderateScale(18),
+      fontWeight: '600',
+      color: colors.text,
+    },
+    side: { width: scale(40) },
+  })

@@ -1,0 +1,260 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { Linking, Pressable, StatusBar, Text } from 'react-native'
+
+import { setAppearance } from '../../../test/appearanceStore'
+import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
+import { renderDetailsScreen } from '../../../test/render'
+import type { PropertyId, RootStackParamList, RootStackScreenProps } from '../../app/navigation'
+import { fallbackContactNumber } from '../../contact/profile'
+import type { PropertyRecord } from '../../data/types'
+import { PropertyDetailsScreen } from './PropertyDetailsScreen'
+
+const FLAT: PropertyRecord = {
+  id: 42,
+  title: 'Sea View Flat',
+  city: 'Kochi',
+  state: 'Kerala',
+  total_price: 4500000,
+  price_per_sqft: 4500,
+  bhk_type: '2 BHK',
+  area_sqft: 1000,
+  property_type: 'Flat',
+  images: [{ url: '/images/flat-1.png' }, { url: 'https://cdn.test/flat-2.jpg' }],
+  description: '  Bright corner flat.  ',
+  amenities: ['Lift', 'Power Backup'],
+  nearby: ['Marine Drive'],
+  email: 'sales@kelvora.test',
+  address: 'Marine Drive Road',
+  pincode: 682031,
+  property_availability: 'Available',
+  property_category: 'Residential',
+  phone_number: '+91 98765-43210',
+  whatsapp_number: '+91 98765 43210',
+}
+
+let restoreFetch: (() => void) | undefined
+let consoleError: jest.SpyInstance
+
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  restoreFetch?.()
+  restoreFetch = undefined
+  consoleError.mockRestore()
+})
+
+function serve(respond: () => Response | Promise<Response>) {
+  const stub = stubFetch(respond)
+  restoreFetch = stub.restore
+  return stub
+}
+
+function openDetails(params: { id?: PropertyId } | undefined, result: unknown = [FLAT]) {
+  const stub = serve(() => listReply(result))
+  renderDetailsScreen(PropertyDetailsScreen, params)
+  return stub
+}
+
+describe('PropertyDetailsScreen loading', () => {
+  it('asks for the whole list and shows the listing', async () => {
+    const stub = openDetails({ id: 42 })
+    expect(screen.getByText('Loading property details...')).toBeOnTheScreen()
+
+    expect(await screen.findByText('Sea View Flat')).toBeOnTheScreen()
+    expect(stub.calls).toHaveLength(1)
+    expect(stub.calls[0].url).toMatch(/\/getPropertyList$/)
+    for (const text of [
+      'Flat',
+      'Kochi, Kerala',
+      'Marine Drive Road',
+      '682031',
+      '₹45.00 L',
+      '₹4,500/sqft',
+      'Available',
+      'Residential',
+      '1,000 sq ft',
+      '  Bright corner flat.  ',
+      'Lift',
+      '\u{1F4CD} Marine Drive',
+      'sales@kelvora.test',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen()
+    }
+    expect(screen.getByLabelText('Photo 2 of 2')).toBeOnTheScreen()
+    expect(screen.queryByText('Loading property details...')).toBeNull()
+  })
+
+  it.each<[string, PropertyId, PropertyRecord[], string]>([
+    ['a number id finds a text id', 42, [{ ...FLAT, id: '42' }], 'Sea View Flat'],
+    ['a text id finds a number id', '42', [FLAT], 'Sea View Flat'],
+    [
+      'the first of two records with one id wins',
+      42,
+      [{ id: 1 }, { ...FLAT, title: 'First' }, { ...FLAT, title: 'Second' }],
+      'First',
+    ],
+  ])('%s', async (_case, id, result, title) => {
+    openDetails({ id }, result)
+    expect(await screen.findByText(title)).toBeOnTheScreen()
+  })
+
+  it.each([
+    ['light', 'dark-content'],
+    ['dark', 'light-content'],
+  ] as const)('gives the status bar a %s appearance its %s', async (appearance, barStyle) => {
+    setAppearance(appearance)
+    openDetails({ id: 42 })
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle)
+    await screen.findByText('Sea View Flat')
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle)
+  })
+
+  it('shows the placeholder panel when no image entry has a url', async () => {
+    openDetails({ id: 42 }, [{ ...FLAT, images: [{}, { caption: 'x' }] }])
+    expect(await screen.findByTestId('gallery-placeholder')).toBeOnTheScreen()
+    expect(screen.queryByTestId('gallery')).toBeNull()
+  })
+})
+
+describe('PropertyDetailsScreen errors', () => {
+  const PROBLEM = 'Error loading property. Please try again.'
+
+  it.each<[string, { id?: PropertyId } | undefined, () => Response, string]>([
+    ['a listing the reply does not hold', { id: 8 }, () => listReply([FLAT]), 'Property not found'],
+    ['opened without an id', undefined, () => listReply([FLAT, { id: 0 }]), 'Property not found'],
+    [
+      'a reply with success false',
+      { id: 42 },
+      () => listReply([FLAT], false),
+      'Failed to load property',
+    ],
+    [
+      'a reply without result',
+      { id: 42 },
+      () => jsonResponse({ success: true }),
+      'Failed to load property',
+    ],
+    ['a failed request', { id: 42 }, () => jsonResponse('down', 500), 'Failed to load property'],
+  ])('%s ends in its error text', async (_case, params, respond, text) => {
+    serve(respond)
+    renderAboveTabs(params)
+    expect(await screen.findByText(text)).toBeOnTheScreen()
+    expect(screen.queryByText('WhatsApp Inquiry')).toBeNull()
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }))
+    expect(await screen.findByText('Tabs')).toBeOnTheScreen()
+  })
+
+  it.each<[string, unknown]>([
+    ['a result that is not a list', { a: 1 }],
+    ['a record the transformation rejects', [{ ...FLAT, bhk_type: 3 }]],
+  ])('%s is logged and reported', async (_case, result) => {
+    openDetails({ id: 42 }, result)
+    expect(await screen.findByText(PROBLEM)).toBeOnTheScreen()
+    expect(consoleError).toHaveBeenCalledTimes(1)
+    expect(consoleError).toHaveBeenCalledWith('Error fetching property:', expect.any(TypeError))
+  })
+})
+
+describe('PropertyDetailsScreen footer', () => {
+  it.each<[string, PropertyRecord, string]>([
+    ['the listing number exactly as sent', FLAT, 'tel:+91 98765-43210'],
+    ['a number sent as a JSON number', { ...FLAT, phone_number: 9876543210 }, 'tel:9876543210'],
+    [
+      'the fallback number without one',
+      { ...FLAT, phone_number: '' },
+      `tel:${fallbackContactNumber}`,
+    ],
+  ])('"Call Now" dials %s', async (_case, record, link) => {
+    openDetails({ id: 42 }, [record])
+    fireEvent.press(await screen.findByRole('button', { name: 'Call Now' }))
+    expect(Linking.openURL).toHaveBeenCalledWith(link)
+  })
+
+  it('"WhatsApp Inquiry" hands the listing over as an inquiry', async () => {
+    openDetails({ id: 42 })
+    fireEvent.press(await screen.findByRole('button', { name: 'WhatsApp Inquiry' }))
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1))
+    const url: string = jest.mocked(Linking.openURL).mock.calls[0][0]
+    const prefix = 'whatsapp://send?phone=919876543210&text='
+    expect(url.startsWith(prefix)).toBe(true)
+    expect(decodeURIComponent(url.slice(prefix.length))).toBe(
+      "Hi, I'm interested in this property:\n\nSea View Flat\nLocation: Kochi, Kerala\nPrice: ₹45.00 L",
+    )
+  })
+})
+
+describe('PropertyDetailsScreen overlapping loads', () => {
+  it.each<[string, unknown]>([
+    ['the listing', [FLAT]],
+    ['a malformed list, which a shown screen would log', { a: 1 }],
+  ])(
+    'going back during a load closes at once; a late answer with %s is dropped',
+    async (_case, result) => {
+      const answer = deferred<Response>()
+      serve(() => answer.promise)
+      renderAboveTabs({ id: 42 })
+
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }))
+      expect(await screen.findByText('Tabs')).toBeOnTheScreen()
+
+      await act(async () => answer.resolve(listReply(result)))
+      expect(screen.queryByText('Sea View Flat')).toBeNull()
+      expect(consoleError).not.toHaveBeenCalled()
+    },
+  )
+
+  it('keeps the answer for the newest id when the answers arrive in reverse', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()]
+    let call = 0
+    serve(() => answers[call++].promise)
+    renderDetailsScreen(SwitchableDetails, { id: 1 })
+    fireEvent.press(screen.getByText('Open 2'))
+    expect(call).toBe(2)
+
+    await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer' }])))
+    expect(await screen.findByText('Newer')).toBeOnTheScreen()
+
+    await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older' }])))
+    expect(screen.getByText('Newer')).toBeOnTheScreen()
+    expect(screen.queryByText('Older')).toBeNull()
+    expect(screen.queryByText('Loading property details...')).toBeNull()
+  })
+})
+
+/** The details screen with a control that points its route at another listing. */
+function SwitchableDetails(props: RootStackScreenProps<'PropertyDetails'>) {
+  return (
+    <>
+      <PropertyDetailsScreen {...props} />
+      <Pressable onPress={() => props.navigation.setParams({ id: 2 })}>
+        <Text>Open 2</Text>
+      </Pressable>
+    </>
+  )
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>()
+
+function TabsProbe() {
+  return <Text>Tabs</Text>
+}
+
+// renderDetailsScreen starts its stack on the details route alone, so going back needs the tab
+// set underneath, as the app has it.
+function renderAboveTabs(params: RootStackParamList['PropertyDetails']) {
+  return render(
+    <NavigationContainer
+      initialState={{ index: 1, routes: [{ name: 'Tabs' }, { name: 'PropertyDetails', params }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Tabs" component={TabsProbe} />
+        <Stack.Screen name="PropertyDetails" component={PropertyDetailsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  )
+}
