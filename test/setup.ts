@@ -18,10 +18,10 @@ jest.mock(
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = jest.requireActual('react')
   const appearance = jest.requireActual('./appearanceStore')
-  return {
-    __esModule: true,
-    default: () => useSyncExternalStore(appearance.subscribe, appearance.current),
+  function useColorScheme() {
+    return useSyncExternalStore(appearance.subscribe, appearance.current)
   }
+  return { __esModule: true, default: useColorScheme }
 })
 
 beforeEach(() => {
