@@ -1,16 +1,239 @@
-import { StyleSheet, Text, View } from 'react-native'
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { useCallback, useMemo } from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
-import { usePalette } from '../../theme'
+import type { TabScreenProps } from '../../app/navigation'
+import { displayText } from '../../components/displayText'
+import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
+import { openPropertyInquiry } from '../../contact/actions'
+import type { PropertyItem } from '../../data/types'
+import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { CarouselCard, makeCarouselCardStyles } from './CarouselCard'
+import { FeaturedCard, makeFeaturedCardStyles } from './FeaturedCard'
+import { HomeHero } from './HomeHero'
+import { HOME_CHIPS, routeId, type HomeChip } from './homeListings'
+import { useHomeListings } from './useHomeListings'
 
-export function HomeScreen() {
+const SEARCH_GLYPH_SIZE = 20
+
+type Styles = ReturnType<typeof makeStyles>
+
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const colors = usePalette()
+  const metrics = useResponsive()
+  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const carouselStyles = useMemo(() => makeCarouselCardStyles(colors, metrics), [colors, metrics])
+  const featuredStyles = useMemo(() => makeFeaturedCardStyles(colors, metrics), [colors, metrics])
+  const {
+    searchQuery,
+    setSearchQuery,
+    selectedFilter,
+    setSelectedFilter,
+    properties,
+    filteredProperties,
+    featuredProperties,
+    loading,
+    error,
+    fetchProperties,
+  } = useHomeListings()
+
+  const handleOpen = useCallback(
+    (item: PropertyItem) => navigation.navigate('PropertyDetails', { id: routeId(item) }),
+    [navigation],
+  )
+  const handleSeeAll = useCallback(() => navigation.navigate('PropertyTab'), [navigation])
+
+  const showFeatured = !loading && error === undefined && properties.length > 0
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text style={{ color: colors.text }}>Home</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    >
+      <HomeHero />
+
+      <View style={styles.searchBar}>
+        <Ionicons name="search" size={SEARCH_GLYPH_SIZE} color={colors.textSecondary} />
+        <TextInput
+          style={styles.searchField}
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          onSubmitEditing={fetchProperties}
+          placeholder="Search location, property type..."
+          placeholderTextColor={colors.textMuted}
+          returnKeyType="search"
+          numberOfLines={1}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={fetchProperties}
+          style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.searchLabel}>Search</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipRow}
+        contentContainerStyle={styles.chips}
+        testID="home-chips"
+      >
+        {HOME_CHIPS.map((chip) => (
+          <Chip
+            key={chip}
+            chip={chip}
+            selected={chip === selectedFilter}
+            onSelect={setSelectedFilter}
+            styles={styles}
+          />
+        ))}
+      </ScrollView>
+
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          All Properties
+        </Text>
+        <Pressable accessibilityRole="button" onPress={handleSeeAll} hitSlop={8}>
+          <Text style={styles.seeAll}>See All →</Text>
+        </Pressable>
+      </View>
+
+      {loading ? (
+        <LoadingState message="Loading properties..." />
+      ) : error !== undefined ? (
+        <ErrorState message={error} icon="warning-outline" onRetry={fetchProperties} />
+      ) : filteredProperties.length === 0 ? (
+        <EmptyState message="No properties available" icon="home-outline" />
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          // The design's snap step, kept as drawn: 4 points longer than the card pitch (240 + 12).
+          snapToInterval={metrics.scale(256)}
+          decelerationRate="fast"
+          contentContainerStyle={styles.carousel}
+          testID="home-carousel"
+        >
+          {filteredProperties.map((item) => (
+            <CarouselCard
+              key={displayText(item.id)}
+              item={item}
+              styles={carouselStyles}
+              onOpen={handleOpen}
+              onInquire={openPropertyInquiry}
+            />
+          ))}
+        </ScrollView>
+      )}
+
+      {showFeatured ? (
+        <View style={styles.featured} testID="home-featured">
+          <Text style={styles.featuredTitle} accessibilityRole="header">
+            Featured Properties
+          </Text>
+          {featuredProperties.map((item) => (
+            <FeaturedCard
+              key={`featured-${displayText(item.id)}`}
+              item={item}
+              styles={featuredStyles}
+              onOpen={handleOpen}
+              onInquire={openPropertyInquiry}
+            />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
   )
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-})
+type ChipProps = {
+  chip: HomeChip
+  selected: boolean
+  onSelect: (chip: HomeChip) => void
+  styles: Styles
+}
+
+function Chip({ chip, selected, onSelect, styles }: ChipProps) {
+  const handlePress = useCallback(() => onSelect(chip), [onSelect, chip])
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={handlePress}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{chip}</Text>
+    </Pressable>
+  )
+}
+
+const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: verticalScale(24) },
+    pressed: { opacity: 0.85 },
+    searchBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: scale(16),
+      marginTop: verticalScale(20),
+      paddingLeft: scale(12),
+      paddingRight: scale(6),
+      paddingVertical: scale(6),
+      borderRadius: scale(12),
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    searchField: {
+      flex: 1,
+      marginHorizontal: scale(8),
+      paddingVertical: verticalScale(6),
+      color: colors.text,
+      fontSize: moderateScale(14),
+    },
+    searchButton: {
+      justifyContent: 'center',
+      height: scale(36),
+      paddingHorizontal: scale(14),
+      borderRadius: scale(8),
+      backgroundColor: colors.secondary,
+    },
+    searchLabel: { color: '#FFF', fontSize: moderateScale(14), fontWeight: '600' },
+    chipRow: { flexGrow: 0, marginTop: verticalScale(16) },
+    chips: { paddingHorizontal: scale(16), columnGap: scale(8) },
+    chip: {
+      paddingHorizontal: scale(16),
+      paddingVertical: verticalScale(8),
+      borderRadius: scale(20),
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    chipSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
+    chipLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
+    chipLabelSelected: { color: '#FFF' },
+    sectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: verticalScale(24),
+      marginBottom: verticalScale(12),
+      paddingHorizontal: scale(16),
+    },
+    sectionTitle: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
+    seeAll: { color: colors.primary, fontSize: moderateScale(14), fontWeight: '600' },
+    carousel: { paddingHorizontal: scale(16), columnGap: scale(12) },
+    featured: { marginTop: verticalScale(24) },
+    featuredTitle: {
+      marginBottom: verticalScale(12),
+      paddingHorizontal: scale(16),
+      color: colors.primary,
+      fontSize: moderateScale(18),
+      fontWeight: '700',
+    },
+  })

@@ -1,0 +1,134 @@
+import type { Request } from '@playwright/test'
+
+import { expect, openApp, test, type AppPage } from './fixtures'
+
+// The demo service's first listing, as its cards and its inquiry show it.
+const FIRST_TITLE = 'Spacious 3 BHK Apartment in Baner'
+const FIRST_INQUIRY = [
+  "Hi, I'm interested in this property:",
+  '',
+  FIRST_TITLE,
+  'Location: Pune, Maharashtra',
+  'Price: ₹1.25 Cr',
+].join('\n')
+const PLOT_TITLE = 'East-Facing Residential Plot in Jagatpura'
+
+/** Opens the app and waits for Home's first load; returns every listing request it sends. */
+async function openHome(app: AppPage): Promise<Request[]> {
+  const requests: Request[] = []
+  app.page.on('request', (request) => {
+    if (request.url().includes('getPropertyList')) requests.push(request)
+  })
+  await openApp(app)
+  await expect(featuredHeading(app)).toBeVisible()
+  return requests
+}
+
+const featuredHeading = (app: AppPage) =>
+  app.shown(app.page.getByText('Featured Properties', { exact: true }))
+
+// Only carousel cards have a "Details" button; featured rows have "View Property".
+const carouselCards = (app: AppPage) =>
+  app.shown(app.page.getByRole('button', { name: 'Details', exact: true }))
+
+const featuredRows = (app: AppPage) =>
+  app.shown(app.page.getByRole('button', { name: 'View Property', exact: true }))
+
+const chip = (app: AppPage, name: string) =>
+  app.shown(app.page.getByTestId('home-chips').getByRole('button', { name, exact: true }))
+
+const carousel = (app: AppPage) => app.shown(app.page.getByTestId('home-carousel'))
+
+const detailsHeading = (app: AppPage) =>
+  app.shown(app.page.getByRole('heading', { name: 'Property Details', exact: true })).first()
+
+const searchField = (app: AppPage) =>
+  app.shown(app.page.getByPlaceholder('Search location, property type...'))
+
+test('Home loads ten listings from the demo service and features the first four', async ({
+  app,
+}) => {
+  const requests = await openHome(app)
+  await expect(carouselCards(app)).toHaveCount(10)
+  await expect(featuredRows(app)).toHaveCount(4)
+  expect(requests.map((request) => new URL(request.url()).search)).toEqual(['?limit=10'])
+  await expect(carousel(app).getByText(FIRST_TITLE)).toBeVisible()
+  await app.screenshot('home-light')
+
+  await app.setAppearance('dark')
+  await expect(chip(app, 'All')).toHaveCSS('background-color', 'rgb(63, 131, 248)')
+  await app.screenshot('home-dark')
+
+  await app.setAppearance('light')
+  await featuredRows(app).last().scrollIntoViewIfNeeded()
+  await app.screenshot('home-featured')
+  expect(app.pageErrors).toEqual([])
+})
+
+test('a chip narrows the carousel on the device and leaves the featured block alone', async ({
+  app,
+}) => {
+  const requests = await openHome(app)
+
+  await chip(app, 'Plot').click()
+  await expect(chip(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
+  await expect(carouselCards(app)).toHaveCount(1)
+  await expect(carousel(app).getByText(PLOT_TITLE)).toBeVisible()
+  await expect(featuredRows(app)).toHaveCount(4)
+
+  await chip(app, 'Commercial').click()
+  await expect(app.shown(app.page.getByText('No properties available'))).toBeVisible()
+  await expect(carouselCards(app)).toHaveCount(0)
+  await expect(featuredRows(app)).toHaveCount(4)
+  expect(requests).toHaveLength(1)
+})
+
+test('a carousel card opens the details of its listing', async ({ app }) => {
+  await openHome(app)
+  await carousel(app).getByText(FIRST_TITLE).click()
+  await expect(detailsHeading(app)).toBeVisible()
+  await expect(app.shown(app.page.getByText(FIRST_TITLE)).first()).toBeVisible()
+  expect(app.pageErrors).toEqual([])
+})
+
+test('the WhatsApp button opens the web chat with the inquiry and stays on Home', async ({
+  app,
+}) => {
+  await openHome(app)
+  // Cards are buttons named by everything inside them, the WhatsApp label included.
+  await carousel(app).getByRole('button', { name: 'WhatsApp inquiry', exact: true }).first().click()
+  await expect.poll(() => app.openedUrls()).toHaveLength(1)
+
+  const [opened] = await app.openedUrls()
+  const [address, text] = opened.split('?text=')
+  expect(address).toBe('https://wa.me/919800010001')
+  expect(decodeURIComponent(text)).toBe(FIRST_INQUIRY)
+  await expect(featuredHeading(app)).toBeVisible()
+  await expect(detailsHeading(app)).toHaveCount(0)
+})
+
+test('leaving the tab and coming back keeps the search, the chip and the list', async ({ app }) => {
+  const requests = await openHome(app)
+  await searchField(app).fill('Jaipur')
+  await app.shown(app.page.getByRole('button', { name: 'Search', exact: true })).click()
+  await expect(featuredRows(app)).toHaveCount(3)
+  await chip(app, 'Plot').click()
+  await expect(carouselCards(app)).toHaveCount(1)
+
+  await app.page.getByRole('tab', { name: 'About' }).click()
+  await expect(app.page.getByRole('tab', { name: 'About' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+  await app.page.getByRole('tab', { name: 'Home' }).click()
+
+  await expect(searchField(app)).toHaveValue('Jaipur')
+  await expect(chip(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
+  await expect(carousel(app).getByText(PLOT_TITLE)).toBeVisible()
+  await expect(carouselCards(app)).toHaveCount(1)
+  await expect(featuredRows(app)).toHaveCount(3)
+  expect(requests.map((request) => new URL(request.url()).search)).toEqual([
+    '?limit=10',
+    '?limit=10&search=Jaipur',
+  ])
+})

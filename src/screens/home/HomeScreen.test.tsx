@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Linking } from 'react-native'
+
+import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
+import { renderScreen } from '../../../test/render'
+import type { PropertyRecord } from '../../data/types'
+import { HomeScreen } from './HomeScreen'
+
+const LISTINGS: PropertyRecord[] = [
+  {
+    id: 42,
+    title: 'Lake View Flat',
+    property_type: 'Residential',
+    whatsapp_number: '+91 98765-43210',
+  },
+  { id: 2, title: 'Orchard Plot', property_type: 'Residential Plot' },
+  { id: 3, title: 'Market Shop', property_type: 'commercial' },
+  { id: 4, title: 'Untyped Listing' },
+  { id: 5, title: 'Corner Plot', property_type: 'PLOT' },
+  { id: 6, title: 'Tech Park Office', property_type: 'Commercial' },
+]
+const TITLES = LISTINGS.map((record) => String(record.title))
+const FIRST_FOUR = TITLES.slice(0, 4)
+
+const PLACEHOLDER = 'Search location, property type...'
+
+let consoleError: jest.SpyInstance
+let stub: ReturnType<typeof stubFetch> | undefined
+
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  stub?.restore()
+  stub = undefined
+  consoleError.mockRestore()
+})
+
+/** Answers each request with the next of `answers`; the last one repeats. */
+function serve(...answers: (() => Response | Promise<Response>)[]) {
+  stub = stubFetch(() => (answers.length > 1 ? answers.shift()! : answers[0])())
+  return stub
+}
+
+const reply =
+  (records: unknown, success = true) =>
+  () =>
+    listReply(records, success)
+
+async function renderLoaded() {
+  renderScreen(HomeScreen)
+  await waitFor(() => expect(screen.queryByText('Loading properties...')).toBeNull())
+}
+
+/** The titles of `TITLES` that a block shows, in fixture order. */
+function titlesIn(testId: 'home-carousel' | 'home-featured'): string[] {
+  const block = screen.queryByTestId(testId)
+  if (!block) return []
+  return TITLES.filter((title) => within(block).queryByText(title) !== null)
+}
+
+function search(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text)
+}
+
+// Cards are buttons too and match by any text inside them, so chips are looked up in their row.
+function chip(name: string, selected?: boolean) {
+  return within(screen.getByTestId('home-chips')).getByRole('button', { name, selected })
+}
+
+function pressButton(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }))
+}
+
+describe('HomeScreen loading', () => {
+  it('asks for ten listings once on first show, with no search, and typing alone never loads', async () => {
+    const { calls } = serve(reply(LISTINGS))
+    await renderLoaded()
+    expect(calls).toHaveLength(1)
+    expect(calls[0].url).toMatch(/getPropertyList\?limit=10$/)
+
+    search('Villa')
+    await act(() => Promise.resolve())
+    expect(calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['the Search button', '   ', () => pressButton('Search')],
+    [
+      'a keyboard submit',
+      ' Pune West ',
+      () => fireEvent(screen.getByPlaceholderText(PLACEHOLDER), 'submitEditing'),
+    ],
+  ])('sends %s with the text %j as typed, next to limit 10', async (_trigger, text, submit) => {
+    const fetched = serve(reply(LISTINGS))
+    await renderLoaded()
+    search(text)
+    submit()
+    await waitFor(() => expect(fetched.calls).toHaveLength(2))
+    expect(fetched.query(1)).toEqual({ limit: '10', search: text })
+  })
+
+  it('shows the loaded listings in the carousel and the first four as featured', async () => {
+    serve(reply(LISTINGS))
+    await renderLoaded()
+    expect(titlesIn('home-carousel')).toEqual(TITLES)
+    expect(screen.getAllByText('Details')).toHaveLength(6)
+    expect(titlesIn('home-featured')).toEqual(FIRST_FOUR)
+    expect(screen.getAllByText('View Property')).toHaveLength(4)
+  })
+
+  it('features every listing when fewer than four were loaded', async () => {
+    serve(reply(LISTINGS.slice(0, 2)))
+    await renderLoaded()
+    expect(titlesIn('home-featured')).toEqual(TITLES.slice(0, 2))
+  })
+
+  it('reads a successful reply whose result is not a list as no listings, without an error', async () => {
+    serve(reply({ items: LISTINGS }))
+    await renderLoaded()
+    expect(screen.getByText('No properties available')).toBeTruthy()
+    expect(screen.queryByText('Featured Properties')).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull()
+    expect(consoleError).not.toHaveBeenCalled()
+  })
+})
+
+describe('HomeScreen type chips', () => {
+  it.each([
+    ['All', TITLES],
+    ['Residential', ['Lake View Flat', 'Orchard Plot']],
+    ['Commercial', ['Market Shop', 'Tech Park Office']],
+    ['Plot', ['Orchard Plot', 'Corner Plot']],
+  ])(
+    'under %s the carousel narrows on the device; featured keeps the first four',
+    async (name, shown) => {
+      const { calls } = serve(reply(LISTINGS))
+      await renderLoaded()
+      fireEvent.press(chip(name))
+      expect(chip(name, true)).toBeTruthy()
+      expect(titlesIn('home-carousel')).toEqual(shown)
+      expect(titlesIn('home-featured')).toEqual(FIRST_FOUR)
+      await act(() => Promise.resolve())
+      expect(calls).toHaveLength(1)
+    },
+  )
+
+  it('shows "No properties available" above a featured block when the chip matches nothing', async () => {
+    serve(
+      reply(
+        LISTINGS.filter(
+          (record) =>
+            record.property_type !== 'Commercial' && record.property_type !== 'commercial',
+        ),
+      ),
+    )
+    await renderLoaded()
+    fireEvent.press(chip('Commercial'))
+    const order = screen.getAllByText(/^(No properties available|Featured Properties)$/)
+    expect(order.map((node) => node.props.children)).toEqual([
+      'No properties available',
+      'Featured Properties',
+    ])
+    expect(titlesIn('home-featured')).toEqual([
+      'Lake View Flat',
+      'Orchard Plot',
+      'Untyped Listing',
+      'Corner Plot',
+    ])
+  })
+})
+
+describe('HomeScreen failures', () => {
+  it.each([
+    [
+      'the service cannot be reached',
+      () => Promise.reject(new TypeError('Network request failed')),
+    ],
+    ['an error status', () => jsonResponse({ success: true, result: LISTINGS }, 500)],
+    ['success false', reply(LISTINGS, false)],
+    ['no result', () => jsonResponse({ success: true })],
+  ])('shows "Failed to load properties" with Retry when %s', async (_case, answer) => {
+    serve(answer)
+    await renderLoaded()
+    expect(screen.getByText('Failed to load properties')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy()
+    expect(screen.queryByTestId('home-carousel')).toBeNull()
+    expect(screen.queryByText('Featured Properties')).toBeNull()
+    expect(consoleError).not.toHaveBeenCalledWith('Error fetching properties:', expect.anything())
+  })
+
+  it('logs a listing that cannot be shown and says "Error loading properties. Please try again."', async () => {
+    serve(reply([LISTINGS[0], { id: 7, bhk_type: 3 }]))
+    await renderLoaded()
+    expect(screen.getByText('Error loading properties. Please try again.')).toBeTruthy()
+    expect(consoleError).toHaveBeenCalledWith('Error fetching properties:', expect.any(Error))
+    expect(screen.queryByText('Featured Properties')).toBeNull()
+  })
+
+  it('keeps the search text and the chip through a failure, and Retry repeats the load with them', async () => {
+    const fetched = serve(reply(LISTINGS), () => jsonResponse({}, 503), reply(LISTINGS))
+    await renderLoaded()
+    fireEvent.press(chip('Plot'))
+    search('Pune ')
+    pressButton('Search')
+    await screen.findByText('Failed to load properties')
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('Pune ')
+    expect(chip('Plot', true)).toBeTruthy()
+
+    pressButton('Retry')
+    await waitFor(() => expect(titlesIn('home-carousel')).toEqual(['Orchard Plot', 'Corner Plot']))
+    expect(fetched.query(2)).toEqual({ limit: '10', search: 'Pune ' })
+    expect(titlesIn('home-featured')).toEqual(FIRST_FOUR)
+  })
+})
+
+describe('HomeScreen overlapping loads', () => {
+  it.each([
+    ['the newer answer comes first', [1, 0]],
+    ['the older answer comes first', [0, 1]],
+  ])('shows the newest load when %s', async (_order, settleOrder) => {
+    const answers = [deferred<Response>(), deferred<Response>()]
+    const bodies = [[{ id: 1, title: 'Older answer' }], [{ id: 2, title: 'Newer answer' }]]
+    const pending = [...answers]
+    stub = stubFetch(() => pending.shift()!.promise)
+    renderScreen(HomeScreen)
+    search('Villa')
+    pressButton('Search')
+    await waitFor(() => expect(stub?.calls).toHaveLength(2))
+
+    for (const index of settleOrder) {
+      await act(async () => answers[index].resolve(listReply(bodies[index])))
+    }
+    await waitFor(() => expect(screen.queryByText('Loading properties...')).toBeNull())
+    expect(screen.getAllByText('Newer answer')).toHaveLength(2)
+    expect(screen.queryByText('Older answer')).toBeNull()
+  })
+
+  it('leaves a closed screen alone when its answer comes late', async () => {
+    const answer = deferred<Response>()
+    stub = stubFetch(() => answer.promise)
+    const { unmount } = renderScreen(HomeScreen)
+    unmount()
+    // A listing that cannot be shown would be logged if the late answer were still read.
+    await act(async () => answer.resolve(listReply([{ id: 7, bhk_type: 3 }])))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(consoleError).not.toHaveBeenCalled()
+  })
+})
+
+describe('HomeScreen navigation and contact', () => {
+  it('"See All →" switches to the Property tab', async () => {
+    serve(reply(LISTINGS))
+    await renderLoaded()
+    pressButton('See All →')
+    expect(await screen.findByText('Property tab')).toBeTruthy()
+  })
+
+  it.each([
+    [
+      'the carousel card',
+      () =>
+        fireEvent.press(within(screen.getByTestId('home-carousel')).getByText('Lake View Flat')),
+    ],
+    ['"Details"', () => fireEvent.press(screen.getAllByText('Details')[0])],
+    [
+      'the featured card',
+      () =>
+        fireEvent.press(within(screen.getByTestId('home-featured')).getByText('Lake View Flat')),
+    ],
+    ['"View Property"', () => fireEvent.press(screen.getAllByText('View Property')[0])],
+  ])('%s opens the details of that listing by its id', async (_control, press) => {
+    serve(reply(LISTINGS))
+    await renderLoaded()
+    press()
+    expect(await screen.findByText('Details for 42')).toBeTruthy()
+  })
+
+  it.each(['home-carousel', 'home-featured'])(
+    'the WhatsApp button in %s opens the inquiry and does not open the listing',
+    async (testId) => {
+      serve(reply(LISTINGS))
+      await renderLoaded()
+      fireEvent.press(within(screen.getByTestId(testId)).getAllByLabelText('WhatsApp inquiry')[0])
+      await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1))
+      const url = jest.mocked(Linking.openURL).mock.calls[0][0]
+      expect(url).toMatch(/^whatsapp:\/\/send\?phone=919876543210&text=/)
+      expect(decodeURIComponent(url.split('&text=')[1])).toContain('\nLake View Flat\n')
+      expect(screen.queryByText(/^Details for/)).toBeNull()
+    },
+  )
+})
