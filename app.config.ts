@@ -1,44 +1,58 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
+import { require as tsxRequire } from 'tsx/cjs/api'
 
 import manifest from './src/app/manifest.json'
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: manifest.displayName,
-  slug: 'kelvora',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  android: {
-    package: 'com.kelvora.app',
-    // Nothing is stored on the device, so there is nothing to back up.
-    allowBackup: false,
-  },
-  web: {
+// The config loader runs this file alone and cannot load the app's TypeScript modules itself.
+const { checkApiUrl } = tsxRequire(
+  './src/api/apiUrl',
+  __filename,
+) as typeof import('./src/api/apiUrl')
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A bad service address stops the build instead of shipping an app that cannot load listings.
+  const apiUrl = process.env.EXPO_PUBLIC_API_URL
+  const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
+  if (apiUrlProblem) throw new Error(apiUrlProblem)
+
+  return {
+    ...config,
     name: manifest.displayName,
-    shortName: manifest.displayName,
-    bundler: 'metro',
-  },
-  plugins: [
-    [
-      'expo-splash-screen',
-      {
-        backgroundColor: '#1A56DB',
-        dark: { backgroundColor: '#121212' },
-        imageWidth: 160,
-      },
-    ],
-    ['./plugins/withMainComponentName', manifest.name],
-    [
-      'expo-build-properties',
-      {
-        android: {
-          // Android 11+ answers "cannot open" for whatsapp:// unless the scheme is declared.
-          manifestQueries: { intent: [{ action: 'VIEW', data: { scheme: 'whatsapp' } }] },
-          // minSdk 24: Android 7 and 8 would allow cleartext by default.
-          usesCleartextTraffic: false,
+    slug: 'kelvora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: 'com.kelvora.app',
+      // Nothing is stored on the device, so there is nothing to back up.
+      allowBackup: false,
+    },
+    web: {
+      name: manifest.displayName,
+      shortName: manifest.displayName,
+      bundler: 'metro',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: '#1A56DB',
+          dark: { backgroundColor: '#121212' },
+          imageWidth: 160,
         },
-      },
+      ],
+      ['./plugins/withMainComponentName', manifest.name],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // Android 11+ answers "cannot open" for whatsapp:// unless the scheme is declared.
+            manifestQueries: { intent: [{ action: 'VIEW', data: { scheme: 'whatsapp' } }] },
+            // minSdk 24: Android 7 and 8 would allow cleartext by default.
+            usesCleartextTraffic: false,
+          },
+        },
+      ],
     ],
-  ],
-})
+  }
+}

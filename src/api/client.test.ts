@@ -1,0 +1,93 @@
+import { stubFetch, type FetchCall } from '../../test/fetchStub'
+import { API_URL } from './apiUrl'
+import { allPropertyApi, createPropertyApi, REQUEST_TIME_LIMIT_MS } from './client'
+
+// Rejects like React Native's fetch does on abort: with its own error, not the abort reason.
+function hangUntilAborted({ init }: FetchCall): Promise<Response> {
+  return new Promise((_resolve, reject) => {
+    init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')))
+  })
+}
+
+let errorLog: jest.SpyInstance
+let network: ReturnType<typeof stubFetch> | undefined
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  network?.restore()
+  network = undefined
+  errorLog.mockRestore()
+  jest.useRealTimers()
+})
+
+describe('allPropertyApi.getPropertyList', () => {
+  it('asks the configured service with exactly the two JSON headers and no credentials', async () => {
+    network = stubFetch(() => new Response('{"success":true,"result":[]}', { status: 200 }))
+
+    const result = await allPropertyApi.getPropertyList({ limit: 10, search: 'Villa' })
+
+    expect(result).toEqual({ kind: 'reply', body: { success: true, result: [] } })
+    expect(network.calls).toHaveLength(1)
+    const [{ url, init }] = network.calls
+    expect(url).toBe(API_URL + 'getPropertyList?limit=10&search=Villa')
+    expect(init).toEqual({
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      credentials: 'omit',
+      signal: expect.any(AbortSignal),
+    })
+    expect(errorLog).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, (call: FetchCall) => Response | Promise<Response>]>([
+    ['a reply', () => new Response('{"success":true}', { status: 200 })],
+    ['an error status', () => new Response('', { status: 502 })],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+    ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('leaves no timer behind after %s', async (_case, respond) => {
+    network = stubFetch(respond)
+    await allPropertyApi.getPropertyList()
+    expect(jest.getTimerCount()).toBe(0)
+  })
+
+  it('logs the network error itself, once', async () => {
+    const failure = new TypeError('Network request failed')
+    network = stubFetch(() => Promise.reject(failure))
+
+    await expect(allPropertyApi.getPropertyList()).resolves.toEqual({ kind: 'failure' })
+    expect(errorLog.mock.calls).toEqual([['Error fetching property list:', failure]])
+  })
+
+  it('aborts a stalled request after 30 s and says it timed out', async () => {
+    network = stubFetch(hangUntilAborted)
+    const pending = allPropertyApi.getPropertyList()
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1)
+    expect(errorLog).not.toHaveBeenCalled()
+    expect(network.calls[0].init?.signal?.aborted).toBe(false)
+
+    await jest.advanceTimersByTimeAsync(1)
+    await expect(pending).resolves.toEqual({ kind: 'failure' })
+    expect(network.calls[0].init?.signal?.aborted).toBe(true)
+    expect(errorLog).toHaveBeenCalledTimes(1)
+    expect(errorLog.mock.calls[0][0]).toBe('Error fetching property list:')
+    expect(errorLog.mock.calls[0][1]).toMatchObject({ message: 'Request timed out after 30000 ms' })
+  })
+
+  it('never throws, even when fetch itself throws at once', async () => {
+    const original = global.fetch
+    global.fetch = () => {
+      throw new TypeError('fetch is broken')
+    }
+    try {
+      await expect(createPropertyApi().getPropertyList()).resolves.toEqual({ kind: 'failure' })
+      expect(errorLog).toHaveBeenCalledTimes(1)
+    } finally {
+      global.fetch = original
+    }
+  })
+})

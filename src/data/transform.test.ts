@@ -1,0 +1,479 @@
+import * as fc from 'fast-check'
+
+import { checkApiUrl } from '../api/apiUrl'
+import { assetOrigin, placeholderImageUrl } from './settings'
+import { getAmenities, transformProperties, transformPropertyData } from './transform'
+import type { Json, PropertyItem, PropertyRecord } from './types'
+
+const ITEM_KEYS = [
+  'id',
+  'title',
+  'location',
+  'price',
+  'pricePerSqft',
+  'bedrooms',
+  'bathrooms',
+  'area',
+  'dimensions',
+  'image',
+  'images',
+  'type',
+  'description',
+  'features',
+  'floor',
+  'facing',
+  'furnished',
+  'constructionStatus',
+  'propertyAvailability',
+  'propertyCategory',
+  'phoneNumber',
+  'whatsappNumber',
+  'email',
+  'address',
+  'pincode',
+  'nearby',
+  'originalData',
+]
+
+const listing: PropertyRecord = {
+  id: 42,
+  title: 'Sea-view flat',
+  city: 'Kochi',
+  state: 'Kerala',
+  total_price: 12500000,
+  price_per_sqft: 4500,
+  bhk_type: '3 BHK',
+  area_sqft: 1200,
+  length_ft: 30,
+  width_ft: 40,
+  images: [{ url: '/uploads/42/front.jpg' }, { url: '/uploads/42/hall.jpg' }],
+  property_type: 'Flat',
+  description: 'Corner flat on the 4th floor.',
+  amenities: ['Lift', 'Parking'],
+  floor_number: 4,
+  facing_direction: 'East',
+  furnishing_status: 'Semi-furnished',
+  construction_status: 'Ready to move',
+  property_availability: 'Available',
+  property_category: 'Residential',
+  phone_number: '+91 98470 12345',
+  whatsapp_number: '919847012345',
+  email: 'sales@example.com',
+  address: 'Marine Drive',
+  pincode: '682031',
+  nearby: ['Metro station'],
+  created_at: '2024-05-01T10:00:00Z',
+}
+
+function transformWith(fields: PropertyRecord): PropertyItem {
+  return transformPropertyData({ ...listing, ...fields })
+}
+
+describe('transformPropertyData', () => {
+  it('turns a full record into a display item with its fields in order', () => {
+    const item = transformPropertyData(listing)
+    expect(Object.keys(item)).toEqual(ITEM_KEYS)
+    expect(item).toEqual({
+      id: 42,
+      title: 'Sea-view flat',
+      location: 'Kochi, Kerala',
+      price: '₹1.25 Cr',
+      pricePerSqft: '₹4,500/sqft',
+      bedrooms: 3,
+      bathrooms: 2,
+      area: '1,200 sq ft',
+      dimensions: '30ft × 40ft',
+      image: assetOrigin + '/uploads/42/front.jpg',
+      images: listing.images,
+      type: 'Flat',
+      description: 'Corner flat on the 4th floor.',
+      features: ['Lift', 'Parking'],
+      floor: '4th Floor',
+      facing: 'East',
+      furnished: 'Semi-furnished',
+      constructionStatus: 'Ready to move',
+      propertyAvailability: 'Available',
+      propertyCategory: 'Residential',
+      phoneNumber: '+91 98470 12345',
+      whatsappNumber: '919847012345',
+      email: 'sales@example.com',
+      address: 'Marine Drive',
+      pincode: '682031',
+      nearby: ['Metro station'],
+      originalData: listing,
+    })
+    expect(item.originalData).toBe(listing)
+  })
+
+  it('gives every default for an empty record, keeping all 27 keys', () => {
+    const item = transformPropertyData({})
+    expect(Object.keys(item)).toEqual(ITEM_KEYS)
+    expect(item).toEqual({
+      id: undefined,
+      title: 'Untitled Property',
+      location: 'Location not specified',
+      price: '₹0',
+      pricePerSqft: undefined,
+      bedrooms: undefined,
+      bathrooms: undefined,
+      area: '0 sq ft',
+      dimensions: undefined,
+      image: placeholderImageUrl,
+      images: [],
+      type: 'Property',
+      description: '',
+      features: [],
+      floor: undefined,
+      facing: undefined,
+      furnished: undefined,
+      constructionStatus: undefined,
+      propertyAvailability: undefined,
+      propertyCategory: undefined,
+      phoneNumber: undefined,
+      whatsappNumber: undefined,
+      email: undefined,
+      address: undefined,
+      pincode: undefined,
+      nearby: [],
+      originalData: {},
+    })
+  })
+
+  it.each<[Json | undefined, string]>([
+    [12500000, '₹1.25 Cr'],
+    [4500000, '₹45.00 L'],
+    [95000, '₹95,000'],
+    [100000, '₹1.00 L'],
+    [9999999, '₹100.00 L'],
+    [10000000, '₹1.00 Cr'],
+    [11250000, '₹1.13 Cr'],
+    [10050000, '₹1.00 Cr'],
+    [4512500, '₹45.13 L'],
+    [99999.9999, '₹1,00,000'],
+    [-500000, '₹-5,00,000'],
+    [999.5, '₹999.5'],
+    ['5000000', '₹50.00 L'],
+    ['  7500000 (negotiable)', '₹75.00 L'],
+    ['1,25,00,000', '₹1'],
+    [0, '₹0'],
+    ['0', '₹0'],
+    ['', '₹0'],
+    [undefined, '₹0'],
+    [null, '₹0'],
+    [false, '₹0'],
+    ['on request', '₹0'],
+    ['₹5000000', '₹0'],
+    ['1e400', '₹0'],
+  ])('price of total_price %p is %p', (total_price, price) => {
+    expect(transformWith({ total_price }).price).toBe(price)
+  })
+
+  it.each<[Json | undefined, string | undefined]>([
+    [4500, '₹4,500/sqft'],
+    [3750.5, '₹3,750.5/sqft'],
+    ['4500', '₹4,500/sqft'],
+    [0, undefined],
+    [undefined, undefined],
+    ['N/A', undefined],
+  ])('pricePerSqft of %p is %p', (price_per_sqft, pricePerSqft) => {
+    expect(transformWith({ price_per_sqft }).pricePerSqft).toBe(pricePerSqft)
+  })
+
+  it.each<[Json | undefined, string]>([
+    [1200, '1,200 sq ft'],
+    [undefined, '0 sq ft'],
+    [1234567.5, '12,34,567.5 sq ft'],
+    ['1800.25', '1,800.25 sq ft'],
+    ['1,800', '1 sq ft'],
+    ['large', '0 sq ft'],
+  ])('area of %p is %p', (area_sqft, area) => {
+    expect(transformWith({ area_sqft }).area).toBe(area)
+  })
+
+  it.each<[Json | undefined, Json | undefined, string | undefined]>([
+    [30, 40, '30ft × 40ft'],
+    ['30.50', 60, '30.5ft × 60ft'],
+    [30, undefined, undefined],
+    [30, 0, undefined],
+    [null, 40, undefined],
+    ['wide', 40, undefined],
+  ])('dimensions of %p by %p are %p', (length_ft, width_ft, dimensions) => {
+    expect(transformWith({ length_ft, width_ft }).dimensions).toBe(dimensions)
+  })
+
+  it.each<[Json | undefined, number | undefined, number | undefined]>([
+    ['3 BHK', 3, 2],
+    ['2BHK', 2, 1],
+    ['1 RK', 1, 1],
+    ['4.5 BHK', 4, 3],
+    ['0 BHK', 0, undefined],
+    ['BHK 05', 5, 4],
+    ['Studio', undefined, undefined],
+    ['٣ BHK', undefined, undefined],
+    [undefined, undefined, undefined],
+    ['', undefined, undefined],
+    [0, undefined, undefined],
+    [false, undefined, undefined],
+  ])('bhk_type %p gives %p bedrooms and %p bathrooms', (bhk_type, bedrooms, bathrooms) => {
+    const item = transformWith({ bhk_type })
+    expect([item.bedrooms, item.bathrooms]).toEqual([bedrooms, bathrooms])
+  })
+
+  it.each<[Json | undefined, string | undefined]>([
+    [0, 'Ground Floor'],
+    ['0', 'Ground Floor'],
+    ['-0', 'Ground Floor'],
+    [1, '1st Floor'],
+    [2, '2nd Floor'],
+    [3, '3rd Floor'],
+    [4, '4th Floor'],
+    [11, '11th Floor'],
+    [12, '12th Floor'],
+    [13, '13th Floor'],
+    [21, '21st Floor'],
+    [22, '22nd Floor'],
+    [23, '23rd Floor'],
+    [101, '101st Floor'],
+    [111, '111th Floor'],
+    [112, '112th Floor'],
+    [-1, '-1st Floor'],
+    [-11, '-11th Floor'],
+    [2.7, '2nd Floor'],
+    ['5th', '5th Floor'],
+    ['007', '7th Floor'],
+    [' 3', '3rd Floor'],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['Ground', undefined],
+    [false, undefined],
+  ])('floor_number %p gives %p', (floor_number, floor) => {
+    expect(transformWith({ floor_number }).floor).toBe(floor)
+  })
+
+  it.each<[Json | undefined, Json | undefined, string]>([
+    ['Kochi', undefined, 'Kochi'],
+    [undefined, 'Kerala', 'Kerala'],
+    ['Kochi', 'Kerala', 'Kochi, Kerala'],
+    ['', 'Kerala', 'Kerala'],
+    [undefined, null, 'Location not specified'],
+    [682031, 'Kerala', '682031, Kerala'],
+  ])('location of city %p and state %p is %p', (city, state, location) => {
+    expect(transformWith({ city, state }).location).toBe(location)
+  })
+
+  it.each<[string, Json | undefined, string]>([
+    ['an https url', [{ url: 'https://cdn.example.com/a.jpg' }], 'https://cdn.example.com/a.jpg'],
+    ['an http url', [{ url: 'http://cdn.example.com/a.jpg' }], 'http://cdn.example.com/a.jpg'],
+    ['a path from the root', [{ url: '/uploads/a.jpg' }], assetOrigin + '/uploads/a.jpg'],
+    ['a bare path', [{ url: 'uploads/a.jpg' }], assetOrigin + 'uploads/a.jpg'],
+    ['a first image without url', [{}, { url: '/b.jpg' }], placeholderImageUrl],
+    ['an empty first url', [{ url: '' }, { url: '/b.jpg' }], placeholderImageUrl],
+    ['a first image that is a text', ['/a.jpg'], placeholderImageUrl],
+    ['an empty list', [], placeholderImageUrl],
+    ['no images', undefined, placeholderImageUrl],
+    ['images that are not a list', { url: '/a.jpg' }, placeholderImageUrl],
+  ])('image of %s', (_case, images, image) => {
+    expect(transformWith({ images }).image).toBe(image)
+  })
+
+  it('keeps images as received, unresolved, and gives an empty list when missing', () => {
+    const images: Json = [{ url: '/a.jpg' }, { caption: 'no url' }]
+    expect(transformWith({ images }).images).toBe(images)
+    expect(transformWith({ images: null }).images).toEqual([])
+  })
+
+  it.each<[Json | undefined, Json[]]>([
+    [
+      ['Lift', 'Parking'],
+      ['Lift', 'Parking'],
+    ],
+    ['["Gym","Pool"]', ['Gym', 'Pool']],
+    ['Gym, Pool', []],
+    ['{"gym":true}', []],
+    [7, []],
+    ['', []],
+    [undefined, []],
+  ])('amenities %p give features %p', (amenities, features) => {
+    expect(transformWith({ amenities }).features).toEqual(features)
+    expect(getAmenities(amenities)).toEqual(features)
+  })
+
+  it('hands a list of amenities on as the same list', () => {
+    const amenities = ['Lift']
+    expect(transformWith({ amenities }).features).toBe(amenities)
+  })
+
+  it.each<[keyof PropertyItem, PropertyRecord, unknown]>([
+    ['title', { title: '' }, 'Untitled Property'],
+    ['title', { title: 1204 }, 1204],
+    ['type', { property_type: undefined }, 'Property'],
+    ['description', { description: null }, ''],
+    ['pincode', { pincode: 0 }, undefined],
+    ['pincode', { pincode: 682031 }, 682031],
+    ['email', { email: '' }, undefined],
+    ['facing', { facing_direction: false }, undefined],
+    ['furnished', { furnishing_status: 'Furnished' }, 'Furnished'],
+    ['nearby', { nearby: 'Metro station' }, []],
+    ['id', { id: '42' }, '42'],
+    ['id', { id: null }, null],
+  ])('%s for %p is %p', (field, fields, value) => {
+    expect(transformWith(fields)[field]).toEqual(value)
+  })
+
+  it.each<[string, PropertyRecord, RegExp]>([
+    ['bhk_type a number', { bhk_type: 3 }, /bhk_type must be a text/],
+    ['bhk_type a list', { bhk_type: ['3 BHK'] }, /bhk_type must be a text/],
+    ['bhk_type true', { bhk_type: true }, /bhk_type must be a text/],
+    ['a null first image', { images: [null, { url: '/a.jpg' }] }, /first image is null/],
+    ['a first url that is a number', { images: [{ url: 12 }] }, /image url must be a text/],
+    ['a first url that is an object', { images: [{ url: { path: '/a' } }] }, /url must be a text/],
+  ])('raises for %s', (_case, fields, message) => {
+    expect(() => transformWith(fields)).toThrow(message)
+  })
+})
+
+describe('transformProperties', () => {
+  it.each([[{ result: [] }], ['[]'], [undefined], [null], [[]]])(
+    'gives no items for %p',
+    (value) => {
+      expect(transformProperties(value)).toEqual([])
+    },
+  )
+
+  it('transforms every record in order', () => {
+    const items = transformProperties([{ id: 1 }, { id: 'b', title: 'Two' }, { id: 3 }])
+    expect(items.map((item) => [item.id, item.title])).toEqual([
+      [1, 'Untitled Property'],
+      ['b', 'Two'],
+      [3, 'Untitled Property'],
+    ])
+  })
+
+  it('raises when the list holds a null record', () => {
+    expect(() => transformProperties([{ id: 1 }, null])).toThrow(/Listing 1 of the reply is null/)
+  })
+})
+
+describe('image settings', () => {
+  it('derives the asset origin from a valid service address', () => {
+    expect(checkApiUrl(assetOrigin + '/api/')).toBeNull()
+    expect(assetOrigin).not.toMatch(/\/$/)
+  })
+
+  it('uses an absolute https placeholder with the agreed query', () => {
+    expect(placeholderImageUrl).toMatch(
+      /^https:\/\/[^/?#]+\/[^?#]*\?auto=format&fit=crop&w=400&q=80$/,
+    )
+  })
+})
+
+describe('any JSON record', () => {
+  const anyJson = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>
+  const field = (typical: fc.Arbitrary<Json>) =>
+    fc.oneof({ weight: 3, arbitrary: typical }, { weight: 1, arbitrary: anyJson })
+  const text = fc.string({ maxLength: 12 })
+  const numeric: fc.Arbitrary<Json> = fc.oneof(
+    fc.integer({ min: -1e9, max: 1e12 }),
+    fc.double({ min: -1e9, max: 1e12, noNaN: true }),
+    fc.constantFrom('4500', '1,200', '30.50', '₹5', ' 12 ', '1e400', '', '0'),
+  )
+  const image = fc.record(
+    { url: field(fc.constantFrom('/a.jpg', 'https://x.example/y.jpg', '')) },
+    { requiredKeys: [] },
+  ) as fc.Arbitrary<Json>
+  const record: fc.Arbitrary<PropertyRecord> = fc.record(
+    {
+      id: field(fc.oneof(fc.integer(), text)),
+      title: field(text),
+      city: field(text),
+      state: field(text),
+      total_price: field(numeric),
+      price_per_sqft: field(numeric),
+      bhk_type: field(fc.constantFrom('3 BHK', '2BHK', '1 RK', '4.5 BHK', '0 BHK', 'Studio', '')),
+      area_sqft: field(numeric),
+      length_ft: field(numeric),
+      width_ft: field(numeric),
+      images: field(fc.array(fc.oneof({ weight: 4, arbitrary: image }, anyJson), { maxLength: 3 })),
+      property_type: field(fc.constantFrom('Plot', 'Flat', 'Villa')),
+      description: field(text),
+      amenities: field(fc.oneof(fc.array(text), fc.json())),
+      floor_number: field(fc.oneof(fc.integer({ min: -3, max: 130 }), text)),
+      facing_direction: field(text),
+      furnishing_status: field(text),
+      construction_status: field(text),
+      property_availability: field(text),
+      property_category: field(text),
+      phone_number: field(text),
+      whatsapp_number: field(text),
+      email: field(text),
+      address: field(text),
+      pincode: field(fc.oneof(text, fc.integer({ min: 0, max: 999999 }))),
+      nearby: field(fc.array(text, { maxLength: 3 })),
+      created_at: anyJson,
+    },
+    { requiredKeys: [] },
+  )
+
+  const missing = (value: unknown) =>
+    value === undefined || value === null || value === false || value === 0 || value === ''
+
+  /** The messages a record may raise with; none when it must transform. */
+  function expectedRaises(value: PropertyRecord): RegExp[] {
+    const raises: RegExp[] = []
+    if (!missing(value.bhk_type) && typeof value.bhk_type !== 'string') {
+      raises.push(/bhk_type must be a text/)
+    }
+    const first = Array.isArray(value.images) && value.images.length > 0 ? value.images[0] : {}
+    if (first === null) raises.push(/first image is null/)
+    else if (typeof first === 'object' && !Array.isArray(first)) {
+      if (!missing(first.url) && typeof first.url !== 'string') {
+        raises.push(/image url must be a text/)
+      }
+    }
+    return raises
+  }
+
+  const isText = (value: unknown) => typeof value === 'string' && value.length > 0
+
+  it('either raises for one of the named faults or gives a well-typed item', () => {
+    fc.assert(
+      fc.property(record, (value) => {
+        const raises = expectedRaises(value)
+        let item: PropertyItem
+        try {
+          item = transformPropertyData(value)
+        } catch (error) {
+          expect(raises.some((message) => message.test(String(error)))).toBe(true)
+          return
+        }
+        expect(raises).toEqual([])
+
+        expect(Object.keys(item)).toEqual(ITEM_KEYS)
+        expect(item.originalData).toBe(value)
+        expect(item.id).toBe(value.id)
+        expect(isText(item.location)).toBe(true)
+        expect(item.price).toMatch(/^₹./)
+        expect(item.pricePerSqft === undefined || /^₹.+\/sqft$/.test(item.pricePerSqft)).toBe(true)
+        expect(item.bedrooms === undefined || Number.isInteger(item.bedrooms)).toBe(true)
+        expect(item.bathrooms === undefined || item.bathrooms >= 1).toBe(true)
+        expect(item.area).toMatch(/^-?[0-9,.]+ sq ft$/)
+        expect(item.dimensions === undefined || item.dimensions.includes('ft × ')).toBe(true)
+        expect(item.image).toMatch(/^http/)
+        if (missing(value.images)) expect(item.images).toEqual([])
+        else expect(item.images).toBe(value.images)
+        expect(Array.isArray(item.features)).toBe(true)
+        expect(item.floor === undefined || item.floor.endsWith(' Floor')).toBe(true)
+        expect(Array.isArray(item.nearby)).toBe(true)
+        for (const [field, source] of [
+          ['facing', 'facing_direction'],
+          ['email', 'email'],
+          ['pincode', 'pincode'],
+        ] as const) {
+          expect(item[field]).toBe(missing(value[source]) ? undefined : value[source])
+        }
+      }),
+      { numRuns: 2000 },
+    )
+  })
+})

@@ -1,0 +1,175 @@
+import { decimalReading, enInText, numberText, twoDecimalText, wholeDigits } from './numbers'
+import { isMissing } from './present'
+import { assetOrigin, placeholderImageUrl } from './settings'
+import type { Json, PropertyItem, PropertyRecord } from './types'
+
+const LAKH = 100_000
+const CRORE = 10_000_000
+
+type Carried = PropertyItem['facing']
+
+/** Turns one listing record into its display item. Raises only on a malformed bhk or image. */
+export function transformPropertyData(record: PropertyRecord): PropertyItem {
+  const bedrooms = bedroomCount(record.bhk_type)
+  return {
+    id: record.id,
+    title: carried(record.title) ?? 'Untitled Property',
+    location: locationText(record.city, record.state),
+    price: priceText(record.total_price),
+    pricePerSqft: pricePerSqftText(record.price_per_sqft),
+    bedrooms,
+    bathrooms: bathroomCount(bedrooms),
+    area: areaText(record.area_sqft),
+    dimensions: dimensionsText(record.length_ft, record.width_ft),
+    image: imageUrl(record.images),
+    images: isMissing(record.images) ? [] : record.images,
+    type: carried(record.property_type) ?? 'Property',
+    description: carried(record.description) ?? '',
+    features: getAmenities(record.amenities),
+    floor: floorText(record.floor_number),
+    facing: carried(record.facing_direction),
+    furnished: carried(record.furnishing_status),
+    constructionStatus: carried(record.construction_status),
+    propertyAvailability: carried(record.property_availability),
+    propertyCategory: carried(record.property_category),
+    phoneNumber: carried(record.phone_number),
+    whatsappNumber: carried(record.whatsapp_number),
+    email: carried(record.email),
+    address: carried(record.address),
+    pincode: carried(record.pincode),
+    nearby: Array.isArray(record.nearby) ? record.nearby : [],
+    originalData: record,
+  }
+}
+
+/** A reply's `result` as display items; anything but a list gives none. */
+export function transformProperties(value: unknown): PropertyItem[] {
+  if (!Array.isArray(value)) return []
+  const items = new Array<PropertyItem>(value.length)
+  for (let index = 0; index < value.length; index++) {
+    const record: unknown = value[index]
+    if (record === null || record === undefined) {
+      throw new TypeError(`Listing ${index} of the reply is null`)
+    }
+    items[index] = transformPropertyData(record as PropertyRecord)
+  }
+  return items
+}
+
+/** The record's amenities as a list: a list as it is, or a text holding a JSON list. */
+export function getAmenities(value: Json | undefined): Json[] {
+  if (isMissing(value)) return []
+  if (Array.isArray(value)) return value
+  if (typeof value !== 'string') return []
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) ? (parsed as Json[]) : []
+  } catch {
+    return []
+  }
+}
+
+function carried(value: Json | undefined): Carried {
+  return isMissing(value) ? undefined : value
+}
+
+function textForm(value: Json): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+function locationText(city: Json | undefined, state: Json | undefined): string {
+  if (isMissing(city)) return isMissing(state) ? 'Location not specified' : textForm(state)
+  return isMissing(state) ? textForm(city) : textForm(city) + ', ' + textForm(state)
+}
+
+// A present value that does not read as a finite number is treated as missing throughout.
+function readAmount(value: Json | undefined): number | undefined {
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value) ? value : undefined
+  if (isMissing(value)) return undefined
+  const amount = decimalReading(value)
+  return Number.isFinite(amount) ? amount : undefined
+}
+
+function priceText(value: Json | undefined): string {
+  const amount = readAmount(value)
+  if (amount === undefined) return '₹0'
+  if (amount >= CRORE) return '₹' + twoDecimalText(amount / CRORE) + ' Cr'
+  if (amount >= LAKH) return '₹' + twoDecimalText(amount / LAKH) + ' L'
+  return '₹' + enInText(amount)
+}
+
+function pricePerSqftText(value: Json | undefined): string | undefined {
+  const amount = readAmount(value)
+  return amount === undefined ? undefined : '₹' + enInText(amount) + '/sqft'
+}
+
+function areaText(value: Json | undefined): string {
+  return enInText(readAmount(value) ?? 0) + ' sq ft'
+}
+
+function dimensionsText(length: Json | undefined, width: Json | undefined): string | undefined {
+  const lengthFt = readAmount(length)
+  const widthFt = readAmount(width)
+  if (lengthFt === undefined || widthFt === undefined) return undefined
+  return numberText(lengthFt) + 'ft × ' + numberText(widthFt) + 'ft'
+}
+
+function bedroomCount(bhk: Json | undefined): number | undefined {
+  if (isMissing(bhk)) return undefined
+  if (typeof bhk !== 'string') {
+    throw new TypeError(`A listing's bhk_type must be a text, not ${kindOf(bhk)}`)
+  }
+  let start = 0
+  while (start < bhk.length && !isAsciiDigit(bhk.charCodeAt(start))) start++
+  if (start === bhk.length) return undefined
+  let end = start + 1
+  while (end < bhk.length && isAsciiDigit(bhk.charCodeAt(end))) end++
+  return Number(bhk.slice(start, end))
+}
+
+function kindOf(value: Json): string {
+  if (Array.isArray(value)) return 'a list'
+  if (typeof value === 'object') return 'an object'
+  return `the ${typeof value} ${String(value)}`
+}
+
+function isAsciiDigit(code: number): boolean {
+  return code >= 48 && code <= 57
+}
+
+function bathroomCount(bedrooms: number | undefined): number | undefined {
+  if (bedrooms === undefined || bedrooms === 0) return undefined
+  return bedrooms <= 2 ? 1 : bedrooms - 1
+}
+
+function imageUrl(images: Json | undefined): string {
+  if (!Array.isArray(images) || images.length === 0) return placeholderImageUrl
+  const first = images[0]
+  if (first === null) throw new TypeError("A listing's first image is null")
+  if (typeof first !== 'object' || Array.isArray(first)) return placeholderImageUrl
+  const url = first.url
+  if (isMissing(url)) return placeholderImageUrl
+  if (typeof url !== 'string') {
+    throw new TypeError(`A listing's image url must be a text, not ${kindOf(url)}`)
+  }
+  return url.startsWith('http') ? url : assetOrigin + url
+}
+
+function floorText(value: Json | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined
+  const whole = wholeDigits(value)
+  if (!whole) return undefined
+  if (whole.digits === '0') return 'Ground Floor'
+  return (whole.negative ? '-' : '') + whole.digits + ordinalSuffix(whole.digits) + ' Floor'
+}
+
+/** English ordinal suffix by the last two digits: 1st, 2nd, 3rd, 11th, 12th, 13th, 21st. */
+function ordinalSuffix(digits: string): string {
+  const last = digits.charCodeAt(digits.length - 1) - 48
+  const tens = digits.length > 1 ? digits.charCodeAt(digits.length - 2) - 48 : 0
+  if (tens === 1) return 'th'
+  if (last === 1) return 'st'
+  if (last === 2) return 'nd'
+  if (last === 3) return 'rd'
+  return 'th'
+}
