@@ -1,16 +1,264 @@
-import { StyleSheet, Text, View } from 'react-native'
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { StatusBar } from 'expo-status-bar'
+import { useCallback, useMemo } from 'react'
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { usePalette } from '../../theme'
+import type { PropertyId, TabScreenProps } from '../../app/navigation'
+import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
+import { displayText } from '../../components/displayText'
+import { openPropertyInquiry } from '../../contact/actions'
+import type { PropertyItem } from '../../data/types'
+import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { cardMetrics, listLayout } from './cardLayout'
+import { makeCardStyles, PropertyCard } from './PropertyCard'
+import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
+import { usePropertyList } from './usePropertyList'
 
-export function PropertyScreen() {
+const FILTER_GLYPHS: Readonly<Record<TypeFilter, IoniconName>> = {
+  All: 'home-outline',
+  Plot: 'map-outline',
+  Flat: 'business-outline',
+  Villa: 'storefront-outline',
+}
+
+export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const colors = usePalette()
+  const dark = useColorScheme() === 'dark'
+  const metrics = useResponsive()
+  const { fontScale } = useWindowDimensions()
+  const styles = useMemo(() => makeStyles(colors, metrics, fontScale), [colors, metrics, fontScale])
+  const cardStyles = useMemo(
+    () => makeCardStyles(colors, metrics, fontScale),
+    [colors, metrics, fontScale],
+  )
+  const {
+    searchQuery,
+    setSearchQuery,
+    selectedFilter,
+    selectFilter,
+    properties,
+    loading,
+    error,
+    fetchProperties,
+  } = usePropertyList()
+
+  const shown = useMemo(
+    () => filterByType(properties, selectedFilter),
+    [properties, selectedFilter],
+  )
+  const layout = useMemo(() => listLayout(shown, metrics, fontScale), [shown, metrics, fontScale])
+
+  const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
+  const handleOpen = useCallback(
+    (id: PropertyId | undefined) => navigation.navigate('PropertyDetails', { id }),
+    [navigation],
+  )
+
+  const renderPropertyItem: ListRenderItem<PropertyItem> = useCallback(
+    ({ item, index }) => (
+      <PropertyCard
+        item={item}
+        chipHeight={layout.chipHeights[index]}
+        styles={cardStyles}
+        onOpen={handleOpen}
+        onInquire={openPropertyInquiry}
+      />
+    ),
+    [layout, cardStyles, handleOpen],
+  )
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<PropertyItem> | null | undefined, index: number) => ({
+      length: layout.lengths[index],
+      offset: layout.offsets[index],
+      index,
+    }),
+    [layout],
+  )
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text style={{ color: colors.text }}>Property</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <View style={styles.header}>
+        <Text style={styles.headerTitle}>Properties</Text>
+      </View>
+
+      <View style={styles.searchRow}>
+        <TextInput
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          onSubmitEditing={handleSearch}
+          placeholder="Search properties, locations..."
+          placeholderTextColor={colors.textMuted}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.searchField}
+        />
+        <Pressable
+          onPress={handleSearch}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="search" size={20} color="#FFF" />
+        </Pressable>
+      </View>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.filterScroll}
+        contentContainerStyle={styles.filterRow}
+      >
+        {TYPE_FILTERS.map((label) => (
+          <FilterButton
+            key={label}
+            label={label}
+            selected={label === selectedFilter}
+            onSelect={selectFilter}
+            colors={colors}
+            styles={styles}
+          />
+        ))}
+      </ScrollView>
+
+      {loading ? (
+        <LoadingState message="Loading properties..." style={styles.stateArea} />
+      ) : error !== null ? (
+        <ErrorState message={error} onRetry={handleSearch} style={styles.stateArea} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderPropertyItem}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={
+            <Text style={styles.count}>{`Found ${shown.length} properties`}</Text>
+          }
+          ListEmptyComponent={<EmptyState icon="home-outline" message="No properties found" />}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </SafeAreaView>
   )
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-})
+function keyOf(item: PropertyItem): string {
+  return displayText(item.id)
+}
+
+type FilterButtonProps = {
+  label: TypeFilter
+  selected: boolean
+  onSelect: (label: TypeFilter) => void
+  colors: ColorSet
+  styles: ReturnType<typeof makeStyles>
+}
+
+function FilterButton({ label, selected, onSelect, colors, styles }: FilterButtonProps) {
+  const tint = selected ? '#FFF' : colors.textSecondary
+  return (
+    <Pressable
+      onPress={() => onSelect(label)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      style={[styles.filter, selected && styles.filterSelected]}
+    >
+      <Ionicons name={FILTER_GLYPHS[label]} size={16} color={tint} />
+      <Text style={[styles.filterLabel, selected && styles.filterLabelSelected]}>{label}</Text>
+    </Pressable>
+  )
+}
+
+const makeStyles = (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) => {
+  const { scale, verticalScale, moderateScale } = metrics
+  const card = cardMetrics(metrics)
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    header: {
+      paddingHorizontal: scale(16),
+      paddingVertical: verticalScale(14),
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    headerTitle: { color: colors.text, fontSize: moderateScale(24), fontWeight: '700' },
+    searchRow: {
+      flexDirection: 'row',
+      columnGap: scale(8),
+      paddingHorizontal: scale(16),
+      paddingTop: verticalScale(14),
+      paddingBottom: verticalScale(12),
+    },
+    searchField: {
+      flex: 1,
+      height: verticalScale(44),
+      paddingHorizontal: scale(12),
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(8),
+      backgroundColor: colors.card,
+      color: colors.text,
+      fontSize: moderateScale(14),
+    },
+    searchButton: {
+      width: scale(44),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: scale(8),
+      backgroundColor: colors.secondary,
+    },
+    filterScroll: { flexGrow: 0 },
+    filterRow: {
+      columnGap: scale(8),
+      paddingHorizontal: scale(16),
+      paddingBottom: verticalScale(12),
+    },
+    filter: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: scale(6),
+      paddingHorizontal: scale(14),
+      paddingVertical: verticalScale(8),
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(20),
+      backgroundColor: colors.card,
+    },
+    filterSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
+    filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
+    filterLabelSelected: { color: '#FFF' },
+    stateArea: { flex: 1 },
+    list: { flex: 1 },
+    listContent: { paddingBottom: verticalScale(8) },
+    count: {
+      height: card.countPaddingTop + card.countLineHeight * fontScale + card.countPaddingBottom,
+      paddingTop: card.countPaddingTop,
+      paddingHorizontal: card.listPadding,
+      color: colors.textSecondary,
+      fontSize: card.countFontSize,
+      lineHeight: card.countLineHeight,
+    },
+    pressed: { opacity: 0.85 },
+  })
+}

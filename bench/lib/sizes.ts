@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { extname, join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export type ExportFile = { path: string; kind: 'js' | 'font'; bytes: number; gzipBytes: number }
+
+export type TransferSize = { js: number; fonts: number; total: number; files: ExportFile[] }
+
+const KINDS: Record<string, ExportFile['kind']> = {
+  '.js': 'js',
+  '.ttf': 'font',
+  '.otf': 'font',
+  '.woff': 'font',
+  '.woff2': 'font',
+}
+
+function* walk(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) yield* walk(path)
+    else if (entry.isFile()) yield path
+  }
+}
+
+/** What a first visit downloads of an export's code and fonts, as a server would gzip it. */
+export function transferSize(exportDir: string): TransferSize {
+  const files: ExportFile[] = []
+  for (const path of walk(exportDir)) {
+    const kind = KINDS[extname(path).toLowerCase()]
+    if (!kind) continue
+    const bytes = readFileSync(path)
+    files.push({
+      path: relative(exportDir, path),
+      kind,
+      bytes: bytes.length,
+      gzipBytes: gzipSync(bytes, { level: 9 }).length,
+    })
+  }
+  files.sort((a, b) => b.gzipBytes - a.gzipBytes)
+  const sum = (kind: ExportFile['kind']) =>
+    files.filter((file) => file.kind === kind).reduce((total, file) => total + file.gzipBytes, 0)
+  const js = sum('js')
+  const fonts = sum('font')
+  return { js, fonts, total: js + fonts, files }
+}

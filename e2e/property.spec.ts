@@ -1,0 +1,118 @@
+import { E2E_API_URL } from './config'
+import { expect, openApp, test, type AppPage } from './fixtures'
+
+const SEARCH_PLACEHOLDER = 'Search properties, locations...'
+
+async function openPropertyTab(app: AppPage) {
+  await openApp(app)
+  await app.page.getByRole('tab', { name: 'Property' }).click()
+  await expect(app.shown(app.page.getByText(/^Found \d+ properties$/))).toBeVisible()
+}
+
+/** What the service itself answers, as the oracle for the counts the screen shows. */
+async function serviceTitles(query: Record<string, string>): Promise<string[]> {
+  const url = `${E2E_API_URL}getPropertyList?${new URLSearchParams(query)}`
+  const { result } = (await (await fetch(url)).json()) as { result: { title: string }[] }
+  return result.map((record) => record.title)
+}
+
+const count = (app: AppPage) => app.shown(app.page.getByText(/^Found \d+ properties$/))
+const field = (app: AppPage) => app.shown(app.page.getByPlaceholder(SEARCH_PLACEHOLDER))
+const button = (app: AppPage, name: string) =>
+  app.shown(app.page.getByRole('button', { name, exact: true }))
+
+test('searches with the submitted text and narrows to the Plot type', async ({ app }) => {
+  await openPropertyTab(app)
+  const all = await serviceTitles({})
+  await expect(count(app)).toHaveText(`Found ${all.length} properties`)
+  await app.screenshot('property-light')
+
+  await field(app).fill('Whitefield')
+  await field(app).press('Enter')
+  const found = await serviceTitles({ search: 'Whitefield' })
+  expect(found.length).toBeGreaterThan(0)
+  await expect(count(app)).toHaveText(`Found ${found.length} properties`)
+  await expect(app.shown(app.page.getByText(found[0], { exact: true }))).toBeVisible()
+
+  await field(app).fill('')
+  await button(app, 'Plot').click()
+  const plots = await serviceTitles({ property_type: 'Plot' })
+  await expect(count(app)).toHaveText(`Found ${plots.length} properties`)
+  await expect(button(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
+  for (const title of plots) {
+    await expect(app.shown(app.page.getByText(title, { exact: true }))).toHaveCount(1)
+  }
+  // No other type's badge: "Flat" and "Villa" are left only on their buttons.
+  for (const type of ['Flat', 'Villa']) {
+    await expect(app.shown(app.page.getByText(type, { exact: true }))).toHaveCount(1)
+  }
+  await expect(app.shown(app.page.getByText('Residential Plot in Shela'))).toHaveCount(0)
+  expect(app.pageErrors).toEqual([])
+})
+
+test('opening a listing and coming back keeps the text, the type and the list', async ({ app }) => {
+  await openPropertyTab(app)
+  await button(app, 'Plot').click()
+  const plots = await serviceTitles({ property_type: 'Plot' })
+  await expect(count(app)).toHaveText(`Found ${plots.length} properties`)
+  await field(app).fill('not yet sent')
+  const requests: string[] = []
+  app.page.on('request', (request) => {
+    if (request.url().includes('getPropertyList')) requests.push(request.url())
+  })
+
+  await button(app, 'View Details').first().click()
+  await expect(app.shown(app.page.getByText(plots[0], { exact: true }))).toBeVisible()
+  await expect(field(app)).toHaveCount(0)
+  await app.shown(app.page.getByRole('button', { name: 'Go back' })).click()
+
+  await expect(field(app)).toHaveValue('not yet sent')
+  await expect(button(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
+  await expect(count(app)).toHaveText(`Found ${plots.length} properties`)
+  await expect(app.shown(app.page.getByText(plots[0], { exact: true }))).toBeVisible()
+  // Only the details screen asked the service; the list was not loaded again.
+  expect(requests).toHaveLength(1)
+  expect(new URL(requests[0]).search).toBe('')
+  expect(app.pageErrors).toEqual([])
+})
+
+test('the WhatsApp button opens the web chat with the listing inquiry', async ({ app }) => {
+  await openPropertyTab(app)
+  await button(app, 'WhatsApp inquiry').first().click()
+  await expect.poll(() => app.openedUrls()).toHaveLength(1)
+  const [opened] = await app.openedUrls()
+  const url = new URL(opened)
+  expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/919800010001')
+  expect(decodeURIComponent(opened.split('?text=')[1])).toBe(
+    [
+      "Hi, I'm interested in this property:",
+      '',
+      'Spacious 3 BHK Apartment in Baner',
+      'Location: Pune, Maharashtra',
+      'Price: ₹1.25 Cr',
+    ].join('\n'),
+  )
+  // The press stayed on the button: the list is still in front.
+  await expect(field(app)).toBeVisible()
+})
+
+test('a failed load offers Retry, which loads again', async ({ app, demo }) => {
+  await demo.use({ fault: 'status-500' })
+  await openApp(app)
+  await app.page.getByRole('tab', { name: 'Property' }).click()
+  await expect(app.shown(app.page.getByText('Failed to load properties'))).toBeVisible()
+  await demo.reset()
+  await button(app, 'Retry').click()
+  await expect(count(app)).toBeVisible()
+})
+
+test('dark appearance', async ({ app }) => {
+  await app.setAppearance('dark')
+  await openPropertyTab(app)
+  await expect(app.shown(app.page.getByText('Properties', { exact: true }))).toHaveCSS(
+    'color',
+    'rgb(249, 250, 251)',
+  )
+  await app.page.waitForTimeout(500)
+  await app.screenshot('property-dark')
+})

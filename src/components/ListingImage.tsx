@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { memo, useMemo, useState } from 'react'
+import { Image } from 'expo-image'
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+
+import type { ColorSet, ResponsiveMetrics } from '../theme'
+import { createThemedStyles } from './themedStyles'
+
+export type ListingImageProps = {
+  uri: string
+  /** The box the image fills; give it a size. */
+  style?: StyleProp<ViewStyle>
+  accessibilityLabel?: string
+  /** Side of the fallback glyph; 40 when left out. */
+  glyphSize?: number
+}
+
+/**
+ * A listing photo filling its box. Underneath lies a calm fallback (a house glyph on the light
+ * primary colour) that shows while the photo loads and stays when it cannot be loaded.
+ *
+ * expo-image rather than React Native's Image: on Android it decodes to the box's size whatever
+ * the format and keeps memory and disk caches, which matters in long lists of phone photos.
+ */
+export const ListingImage = memo(function ListingImage({
+  uri,
+  style,
+  accessibilityLabel,
+  glyphSize = 40,
+}: ListingImageProps) {
+  const { colors, styles } = useImageStyles()
+  // Kept per address, so a box that is handed a new address tries again.
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined)
+  const source = useMemo(() => ({ uri }), [uri])
+  return (
+    <View
+      style={[styles.box, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Ionicons name="home-outline" size={glyphSize} color={colors.primary} style={styles.glyph} />
+      {failedUri === uri ? null : (
+        <Image
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          recyclingKey={uri}
+          onError={() => setFailedUri(uri)}
+        />
+      )}
+    </View>
+  )
+})
+
+const useImageStyles = createThemedStyles((colors: ColorSet, _metrics: ResponsiveMetrics) => ({
+  colors,
+  styles: StyleSheet.create({
+    box: {
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primaryLight,
+    },
+    glyph: { opacity: 0.45 },
+  }),
+}))

@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { memo } from 'react'
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
+
+import type { ColorSet, ResponsiveMetrics } from '../theme'
+import { locationLineMetrics } from './listingLayout'
+import { createThemedStyles } from './themedStyles'
+
+export type LocationLineProps = {
+  location: string
+  style?: StyleProp<ViewStyle>
+}
+
+/** A pin glyph and the location on one line, cut with an ellipsis. */
+export const LocationLine = memo(function LocationLine({ location, style }: LocationLineProps) {
+  const { colors, styles, line } = useLocationStyles()
+  return (
+    <View style={[styles.row, style]}>
+      <Ionicons name="location-outline" size={line.iconSize} color={colors.textSecondary} />
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        {location}
+      </Text>
+    </View>
+  )
+})
+
+const useLocationStyles = createThemedStyles((colors: ColorSet, metrics: ResponsiveMetrics) => {
+  const line = locationLineMetrics(metrics)
+  const styles = StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', columnGap: line.gap },
+    text: {
+      flex: 1,
+      color: colors.textSecondary,
+      fontSize: line.fontSize,
+      lineHeight: line.lineHeight,
+    },
+  })
+  return { colors, styles, line }
+})

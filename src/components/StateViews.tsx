@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import type { ComponentProps } from 'react'
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+
+import type { ColorSet, ResponsiveMetrics } from '../theme'
+import { createThemedStyles } from './themedStyles'
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name']
+
+const GLYPH_SIZE = 40
+
+type StateViewProps = {
+  message: string
+  style?: StyleProp<ViewStyle>
+}
+
+/** A large spinner in the primary colour over a line of text. */
+export function LoadingState({ message, style }: StateViewProps) {
+  const { colors, styles } = useStateStyles()
+  return (
+    <View style={[styles.container, style]}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  )
+}
+
+export type ErrorStateProps = StateViewProps & {
+  onRetry: () => void
+  /** Drawn above the text in the error colour. */
+  icon?: IoniconName
+}
+
+/** The error text with a "Retry" button that runs `onRetry`. */
+export function ErrorState({ message, onRetry, icon, style }: ErrorStateProps) {
+  const { colors, styles } = useStateStyles()
+  return (
+    <View style={[styles.container, style]}>
+      {icon ? <Ionicons name={icon} size={GLYPH_SIZE} color={colors.error} /> : null}
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  )
+}
+
+export type EmptyStateProps = StateViewProps & {
+  /** Drawn above the text in the muted text colour. */
+  icon: IoniconName
+}
+
+/** A muted glyph over a line of text, for a list with nothing in it. */
+export function EmptyState({ message, icon, style }: EmptyStateProps) {
+  const { colors, styles } = useStateStyles()
+  return (
+    <View style={[styles.container, style]}>
+      <Ionicons name={icon} size={GLYPH_SIZE} color={colors.textMuted} />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  )
+}
+
+const useStateStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => ({
+    colors,
+    styles: StyleSheet.create({
+      container: {
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: scale(24),
+        paddingVertical: verticalScale(40),
+      },
+      message: {
+        marginTop: verticalScale(12),
+        color: colors.textSecondary,
+        fontSize: moderateScale(14),
+        textAlign: 'center',
+      },
+      retry: {
+        marginTop: verticalScale(16),
+        paddingHorizontal: scale(24),
+        paddingVertical: verticalScale(10),
+        borderRadius: scale(8),
+        backgroundColor: colors.primary,
+      },
+      retryLabel: { color: '#FFF', fontSize: moderateScale(14), fontWeight: '600' },
+      pressed: { opacity: 0.85 },
+    }),
+  }),
+)

@@ -1,0 +1,44 @@
+import { memo } from 'react'
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
+
+import type { PropertyItem } from '../data/types'
+import type { ColorSet, ResponsiveMetrics } from '../theme'
+import { displayText } from './displayText'
+import { createThemedStyles } from './themedStyles'
+
+export type TypeBadgeProps = {
+  type: PropertyItem['type']
+  /** Placement only, e.g. over an image corner. */
+  style?: StyleProp<ViewStyle>
+}
+
+/** A small pill with the listing's type in white on the primary colour. */
+export const TypeBadge = memo(function TypeBadge({ type, style }: TypeBadgeProps) {
+  const styles = useBadgeStyles()
+  return (
+    <View style={[styles.badge, style]}>
+      <Text style={styles.label} numberOfLines={1}>
+        {displayText(type)}
+      </Text>
+    </View>
+  )
+})
+
+const useBadgeStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+    StyleSheet.create({
+      badge: {
+        alignSelf: 'flex-start',
+        paddingHorizontal: scale(8),
+        paddingVertical: verticalScale(3),
+        borderRadius: scale(12),
+        backgroundColor: colors.primary,
+      },
+      label: {
+        color: '#FFF',
+        fontSize: moderateScale(11),
+        lineHeight: moderateScale(14),
+        fontWeight: '600',
+      },
+    }),
+)

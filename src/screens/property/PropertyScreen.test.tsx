@@ -1,0 +1,258 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { Linking } from 'react-native'
+
+import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
+import { renderScreen } from '../../../test/render'
+import type { PropertyRecord } from '../../data/types'
+import { PropertyScreen } from './PropertyScreen'
+
+const PLOT: PropertyRecord = {
+  id: 7,
+  title: 'Corner Plot',
+  city: 'Pune',
+  property_type: 'Plot',
+  total_price: 3600000,
+  area_sqft: 2400,
+  length_ft: 40,
+  width_ft: 60,
+}
+const UPPER_PLOT: PropertyRecord = { id: 'p-8', title: 'River Plot', property_type: 'PLOT' }
+const UNTYPED: PropertyRecord = { id: 9, title: 'Old House' }
+const RESIDENTIAL_PLOT: PropertyRecord = {
+  id: 10,
+  title: 'Garden Plot',
+  property_type: 'Residential Plot',
+}
+const FLAT: PropertyRecord = {
+  id: 11,
+  title: 'Lake Flat',
+  property_type: 'Flat',
+  bhk_type: '3 BHK',
+  area_sqft: 1200,
+  whatsapp_number: '+91 98765 43210',
+}
+const LISTINGS = [PLOT, UPPER_PLOT, UNTYPED, RESIDENTIAL_PLOT, FLAT]
+
+let restoreFetch: (() => void) | undefined
+let consoleError: jest.SpyInstance
+
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  restoreFetch?.()
+  restoreFetch = undefined
+  consoleError.mockRestore()
+})
+
+function serve(respond: () => Response | Promise<Response>) {
+  const stub = stubFetch(respond)
+  restoreFetch = stub.restore
+  return stub
+}
+
+async function showList(result: unknown = LISTINGS) {
+  const stub = serve(() => listReply(result))
+  renderScreen(PropertyScreen)
+  await screen.findByText(/^Found \d+ properties$/)
+  return stub
+}
+
+const field = () => screen.getByPlaceholderText('Search properties, locations...')
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+
+async function settle(stub: { calls: unknown[] }, calls: number) {
+  await waitFor(() => expect(stub.calls).toHaveLength(calls))
+  await screen.findByText(/^Found \d+ properties$/)
+}
+
+describe('when PropertyScreen loads', () => {
+  it('loads once on first show, with no query string at all', async () => {
+    const stub = await showList()
+    expect(stub.calls).toHaveLength(1)
+    expect(stub.calls[0].url).toMatch(/\/getPropertyList$/)
+  })
+
+  it('does not load for typing, nor for pressing the selected button', async () => {
+    const stub = await showList()
+    fireEvent.changeText(field(), 'Pune')
+    press('All')
+    await Promise.resolve()
+    expect(stub.calls).toHaveLength(1)
+    expect(field().props.value).toBe('Pune')
+  })
+
+  it.each<[string, () => void, Record<string, string>]>([
+    ['a new type button', () => press('Plot'), { property_type: 'Plot' }],
+    [
+      '"All" after another button',
+      () => {
+        press('Flat')
+        press('All')
+      },
+      {},
+    ],
+    [
+      'a type button, with text typed but not submitted',
+      () => {
+        fireEvent.changeText(field(), '  Pune ')
+        press('Villa')
+      },
+      { search: '  Pune ', property_type: 'Villa' },
+    ],
+    [
+      'submitting the field',
+      () => {
+        fireEvent.changeText(field(), 'Pune')
+        fireEvent(field(), 'submitEditing')
+      },
+      { search: 'Pune' },
+    ],
+    [
+      'the search button, with only spaces typed',
+      () => {
+        fireEvent.changeText(field(), '   ')
+        press('Search')
+      },
+      { search: '   ' },
+    ],
+  ])('%s loads with the current text and button', async (_name, act, expected) => {
+    const stub = await showList()
+    act()
+    const last = stub.calls.length - 1
+    expect(last).toBeGreaterThan(0)
+    expect(stub.query(last)).toEqual(expected)
+    await settle(stub, last + 1)
+  })
+
+  it('retries with the text typed since the failure and the selected button', async () => {
+    let fail = true
+    const stub = serve(() => (fail ? jsonResponse({}, 500) : listReply([PLOT])))
+    renderScreen(PropertyScreen)
+    press('Plot')
+    expect(await screen.findByText('Failed to load properties')).toBeOnTheScreen()
+
+    fireEvent.changeText(field(), 'Pune')
+    fail = false
+    press('Retry')
+    expect(await screen.findByText('Corner Plot')).toBeOnTheScreen()
+    expect(stub.query(stub.calls.length - 1)).toEqual({ search: 'Pune', property_type: 'Plot' })
+    expect(screen.getByRole('button', { name: 'Plot' })).toBeSelected()
+  })
+})
+
+describe('the shown list', () => {
+  it.each<[string, string, string[], string[]]>([
+    ['All', 'Found 5 properties', ['Corner Plot', 'River Plot', 'Old House'], []],
+    ['Plot', 'Found 2 properties', ['Corner Plot', 'River Plot'], ['Garden Plot', 'Old House']],
+    ['Flat', 'Found 1 properties', ['Lake Flat'], ['Corner Plot', 'Old House']],
+  ])('under %s: %s', async (button, count, shown, hidden) => {
+    const stub = await showList()
+    if (button !== 'All') {
+      press(button)
+      await settle(stub, 2)
+    }
+    expect(screen.getByText(count)).toBeOnTheScreen()
+    for (const title of shown) expect(screen.getByText(title)).toBeOnTheScreen()
+    for (const title of hidden) expect(screen.queryByText(title)).toBeNull()
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['a result that is not a list', { items: [PLOT] }],
+  ])('shows the count 0 and the empty view for %s, with no error', async (_name, result) => {
+    await showList(result)
+    expect(screen.getByText('Found 0 properties')).toBeOnTheScreen()
+    expect(screen.getByText('No properties found')).toBeOnTheScreen()
+    expect(consoleError).not.toHaveBeenCalled()
+  })
+
+  it('shows a card’s chips only for present figures, dimensions included', async () => {
+    await showList([PLOT, FLAT])
+    // The plot: no bedroom figure, so neither count; area and dimensions.
+    for (const text of ['2,400 sq ft', '40ft × 60ft', '3', '2', '1,200 sq ft', '₹36.00 L']) {
+      expect(screen.getByText(text)).toBeOnTheScreen()
+    }
+    expect(screen.getAllByText(/^\d+$/)).toHaveLength(2)
+  })
+})
+
+describe('failures', () => {
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['status 500', () => jsonResponse({ success: true, result: [] }, 500)],
+    ['success false', () => listReply([PLOT], false)],
+    ['no result', () => jsonResponse({ success: true })],
+  ])('%s shows "Failed to load properties" with Retry', async (_name, respond) => {
+    serve(respond)
+    renderScreen(PropertyScreen)
+    expect(await screen.findByText('Failed to load properties')).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen()
+    expect(screen.queryByText(/^Found/)).toBeNull()
+  })
+
+  it('a listing the transformation cannot read shows the second text and logs it', async () => {
+    serve(() => listReply([PLOT, { id: 2, bhk_type: 3 }]))
+    renderScreen(PropertyScreen)
+    expect(await screen.findByText('Error loading properties. Please try again.')).toBeOnTheScreen()
+    expect(consoleError).toHaveBeenCalledWith('Error fetching properties:', expect.any(Error))
+    expect(screen.queryByText('Corner Plot')).toBeNull()
+  })
+})
+
+describe('overlapping loads', () => {
+  it('keeps the answer of the load started last, whatever order they arrive in', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()]
+    const stub = serve(() => answers[stub.calls.length - 1].promise)
+    renderScreen(PropertyScreen)
+    press('Plot')
+    expect(stub.calls).toHaveLength(2)
+
+    answers[1].resolve(listReply([PLOT]))
+    expect(await screen.findByText('Corner Plot')).toBeOnTheScreen()
+    answers[0].resolve(listReply([UPPER_PLOT, FLAT]))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+
+    expect(screen.queryByText('River Plot')).toBeNull()
+    expect(screen.getByText('Found 1 properties')).toBeOnTheScreen()
+    expect(screen.queryByText('Loading properties...')).toBeNull()
+  })
+
+  it('writes nothing once the screen is gone', async () => {
+    const answer = deferred<Response>()
+    serve(() => answer.promise)
+    renderScreen(PropertyScreen).unmount()
+    answer.resolve(listReply([{ id: 2, bhk_type: 3 }]))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(consoleError).not.toHaveBeenCalled()
+  })
+})
+
+describe('a card', () => {
+  it('starts a WhatsApp inquiry from its button without opening the listing', async () => {
+    await showList([FLAT])
+    press('WhatsApp inquiry')
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1))
+    const link = jest.mocked(Linking.openURL).mock.calls[0][0]
+    expect(link).toMatch(/^whatsapp:\/\/send\?phone=919876543210&text=/)
+    expect(decodeURIComponent(link.split('&text=')[1])).toBe(
+      "Hi, I'm interested in this property:\n\nLake Flat\nLocation: Location not specified\nPrice: ₹0",
+    )
+    expect(screen.queryByText(/^Details for/)).toBeNull()
+  })
+
+  it.each<[string, PropertyRecord, string, string]>([
+    ['its body', PLOT, 'Corner Plot', 'Details for 7'],
+    ['"View Details"', UPPER_PLOT, 'View Details', 'Details for "p-8"'],
+  ])('opens the listing by its id from %s', async (_name, record, target, details) => {
+    await showList([record])
+    fireEvent.press(
+      target === 'View Details'
+        ? screen.getByRole('button', { name: target })
+        : screen.getByText(target),
+    )
+    expect(await screen.findByText(details)).toBeOnTheScreen()
+    expect(Linking.openURL).not.toHaveBeenCalled()
+  })
+})
