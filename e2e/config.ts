@@ -5,3 +5,5 @@ export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`
 export const E2E_API_URL = `http://127.0.0.1:${E2E_API_PORT}/api/`
 export const E2E_DIST = 'dist-e2e'
 export const ARTIFACTS = 'artifacts'
+// The browser build gives up on a stalled listing request after this long (30 s in real builds).
+export const E2E_REQUEST_TIME_LIMIT_MS = 4000

@@ -2,12 +2,16 @@ import { existsSync } from 'node:fs'
 
 import { buildWeb } from '../scripts/build-web'
 import { startWebServer } from '../scripts/serve-web'
-import { E2E_API_URL, E2E_DIST, E2E_WEB_PORT } from './config'
+import { E2E_API_URL, E2E_DIST, E2E_REQUEST_TIME_LIMIT_MS, E2E_WEB_PORT } from './config'
 
 export default async function globalSetup() {
   // E2E_REUSE_BUILD=1 skips the export when iterating on tests alone.
   if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(`${E2E_DIST}/index.html`))) {
-    buildWeb({ apiUrl: E2E_API_URL, outDir: E2E_DIST })
+    buildWeb({
+      apiUrl: E2E_API_URL,
+      outDir: E2E_DIST,
+      requestTimeLimitMs: E2E_REQUEST_TIME_LIMIT_MS,
+    })
   }
   const { app } = await startWebServer({ root: E2E_DIST, port: E2E_WEB_PORT })
   return async () => {

@@ -8,21 +8,30 @@ const TABS = [
 ]
 
 async function tabBarStyle(app: AppPage) {
-  return app.page.getByRole('tablist').evaluate((bar) => {
-    const style = getComputedStyle(bar)
-    return {
-      background: style.backgroundColor,
-      borderTop: style.borderTopColor,
-      height: style.height,
-      paddingBottom: style.paddingBottom,
-    }
-  })
+  return app.page
+    .getByRole('tab')
+    .first()
+    .evaluate((tab) => {
+      // The bar is the nearest ancestor drawn with a top border.
+      let bar: Element = tab
+      while (bar.parentElement && getComputedStyle(bar).borderTopWidth === '0px') {
+        bar = bar.parentElement
+      }
+      const style = getComputedStyle(bar)
+      return {
+        background: style.backgroundColor,
+        borderTop: style.borderTopColor,
+        height: style.height,
+        paddingBottom: style.paddingBottom,
+      }
+    })
 }
 
 test('opens on Home with the four tabs and their Material glyphs', async ({ app }) => {
   await openApp(app)
   const tabs = app.page.getByRole('tab')
-  await expect(tabs).toHaveText(TABS.map((tab) => tab.title))
+  // Each tab holds its glyph characters before its title.
+  await expect(tabs).toHaveText(TABS.map((tab) => new RegExp(`${tab.title}$`)))
   await expect(app.page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true')
 
   for (const [index, { glyph }] of TABS.entries()) {
@@ -79,7 +88,26 @@ test('a dark appearance recolours the tab bar and the page live', async ({ app }
 test('a desktop window shows the phone layout in a centred column', async ({ app }) => {
   await app.page.setViewportSize({ width: 1280, height: 800 })
   await openApp(app)
-  const box = await app.page.getByRole('tablist').boundingBox()
+  const box = await app.page.locator('#root').boundingBox()
   expect(box?.width).toBe(480)
   expect(box?.x).toBe((1280 - 480) / 2)
+})
+
+test('every screen has an address: a listing opens from its own, with the tabs beneath', async ({
+  app,
+}) => {
+  await app.page.goto('/property/101')
+  await expect(app.page.getByRole('heading', { name: 'Property Details' })).toBeVisible()
+  await expect(app.page).toHaveTitle('Property Details · Kelvora')
+  await app.page.getByRole('button', { name: 'Go back' }).click()
+  await expect(app.page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true')
+  await expect(app.page).toHaveURL(/\/$/)
+
+  await app.page.getByRole('tab', { name: 'About' }).click()
+  await expect(app.page).toHaveURL(/\/about$/)
+  await app.page.reload()
+  await expect(app.page.getByRole('tab', { name: 'About' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
 })

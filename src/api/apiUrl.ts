@@ -4,6 +4,10 @@ const DEFAULT_API_URL = 'https://listings.kelvora.example/api/'
 // Written out in full so Expo inlines the value into the bundle.
 export const API_URL: string = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL
 
+// Left unset in real builds; the browser tests shorten it to see a stalled service quickly.
+export const REQUEST_TIME_LIMIT_SETTING: string | undefined =
+  process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS
+
 const API_PATH = '/api/'
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]'])
 const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/

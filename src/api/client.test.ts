@@ -1,6 +1,6 @@
 import { stubFetch, type FetchCall } from '../../test/fetchStub'
 import { API_URL } from './apiUrl'
-import { allPropertyApi, createPropertyApi, REQUEST_TIME_LIMIT_MS } from './client'
+import { allPropertyApi, createPropertyApi, REQUEST_TIME_LIMIT_MS, timeLimitFrom } from './client'
 
 // Rejects like React Native's fetch does on abort: with its own error, not the abort reason.
 function hangUntilAborted({ init }: FetchCall): Promise<Response> {
@@ -89,5 +89,18 @@ describe('allPropertyApi.getPropertyList', () => {
     } finally {
       global.fetch = original
     }
+  })
+})
+
+describe('timeLimitFrom', () => {
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['abc', 30_000],
+    ['-5', 30_000],
+    ['2.5', 30_000],
+    ['4000', 4000],
+  ])('a setting of %p gives %i ms', (setting, limit) => {
+    expect(timeLimitFrom(setting)).toBe(limit)
   })
 })

@@ -1,9 +1,17 @@
-import { API_URL } from './apiUrl'
+import { API_URL, REQUEST_TIME_LIMIT_SETTING } from './apiUrl'
 import { propertyListUrl } from './query'
 import type { PropertyListQuery, PropertyListResult } from './types'
 
 // React Native's fetch on Android never times out by itself; a stalled request would spin forever.
-export const REQUEST_TIME_LIMIT_MS = 30_000
+const DEFAULT_TIME_LIMIT_MS = 30_000
+
+/** The time limit a build asks for, when it is a sensible number of milliseconds. */
+export function timeLimitFrom(setting: string | undefined): number {
+  const limit = Number(setting)
+  return setting && Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_TIME_LIMIT_MS
+}
+
+export const REQUEST_TIME_LIMIT_MS = timeLimitFrom(REQUEST_TIME_LIMIT_SETTING)
 
 const FAILURE: PropertyListResult = Object.freeze({ kind: 'failure' })
 

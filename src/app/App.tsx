@@ -10,6 +10,7 @@ import { AlertHost } from '../components/alert/AlertHost'
 import { PropertyDetailsScreen } from '../screens/details/PropertyDetailsScreen'
 import { Colors, type ColorSet } from '../theme'
 import { applyDocumentTheme } from './documentTheme'
+import { documentTitle, linking } from './linking'
 import type { RootStackParamList } from './navigation'
 import { init, runStartup } from './startup'
 import { withScreenBoundary } from './ScreenBoundary'
@@ -23,6 +24,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>()
 const STACK_OPTIONS = { headerShown: false } as const
 
 const Details = withScreenBoundary(PropertyDetailsScreen)
+const DETAILS_OPTIONS = { title: 'Property Details' } as const
 
 function navigationTheme(colors: ColorSet, dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme
@@ -43,6 +45,7 @@ export function App() {
   const dark = useColorScheme() === 'dark'
   const colors = dark ? Colors.dark : Colors.light
   const navTheme = useMemo(() => navigationTheme(colors, dark), [colors, dark])
+  const rootStyle = useMemo(() => ({ backgroundColor: colors.background }), [colors])
 
   useEffect(() => {
     void runStartup(init, () => SplashScreen.hideAsync())
@@ -51,12 +54,12 @@ export function App() {
   useEffect(() => applyDocumentTheme(colors, dark), [colors, dark])
 
   return (
-    <SafeAreaProvider style={{ backgroundColor: colors.background }}>
+    <SafeAreaProvider style={rootStyle}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <NavigationContainer theme={navTheme}>
+      <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName="Tabs" screenOptions={STACK_OPTIONS}>
           <Stack.Screen name="Tabs" component={TabNavigator} />
-          <Stack.Screen name="PropertyDetails" component={Details} />
+          <Stack.Screen name="PropertyDetails" component={Details} options={DETAILS_OPTIONS} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { ComponentProps } from 'react'
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native'
+import { MaterialIcons } from '../theme/icons'
 
 type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name']
 

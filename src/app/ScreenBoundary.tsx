@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useNavigation } from '@react-navigation/native'
 import { Component, useMemo, type ComponentType, type ErrorInfo, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../theme'
+import { Ionicons } from '../theme/icons'
 
 type BoundaryState = { failed: boolean }
 

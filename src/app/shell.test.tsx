@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { NavigationContainer } from '@react-navigation/native'
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native'
 import * as SplashScreen from 'expo-splash-screen'
@@ -11,6 +10,7 @@ import { App } from './App'
 import { IconSymbol, SYMBOL_GLYPHS } from './IconSymbol'
 import { runStartup } from './startup'
 import { TabNavigator, tabBarLayout } from './TabNavigator'
+import { MaterialIcons } from '../theme/icons'
 
 // The shell is tested on its own: each screen stands in as its name.
 jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: () => null }))

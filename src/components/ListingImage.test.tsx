@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Image } from 'expo-image'
 
 import { ListingImage } from './ListingImage'
+import { Ionicons } from '../theme/icons'
 
 const photos = () => screen.UNSAFE_queryAllByType(Image)
 const fallbackGlyph = () => screen.UNSAFE_getByType(Ionicons).props.name

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { memo, useMemo, useState } from 'react'
 import { Image } from 'expo-image'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import type { ColorSet, ResponsiveMetrics } from '../theme'
 import { createThemedStyles } from './themedStyles'
+import { Ionicons } from '../theme/icons'
 
 export type ListingImageProps = {
   uri: string

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import type { ColorSet, ResponsiveMetrics } from '../theme'
 import { locationLineMetrics } from './listingLayout'
 import { createThemedStyles } from './themedStyles'
+import { Ionicons } from '../theme/icons'
 
 export type LocationLineProps = {
   location: string

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ComponentProps } from 'react'
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 
 import type { ColorSet, ResponsiveMetrics } from '../theme'
 import { createThemedStyles } from './themedStyles'
+import { Ionicons } from '../theme/icons'
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name']
 

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { memo } from 'react'
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import type { ColorSet, ResponsiveMetrics } from '../theme'
 import { createThemedStyles } from './themedStyles'
+import { FontAwesome } from '../theme/icons'
 
 export const WHATSAPP_GREEN = '#25D366'
 

@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { faintTint, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { stepTitle, type AboutItem } from './aboutContent'
+import { FontAwesome, Ionicons } from '../../theme/icons'
 
 export type ItemStyles = ReturnType<typeof makeItemStyles>
 

@@ -1,11 +1,8 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome'
-import type Ionicons from '@expo/vector-icons/Ionicons'
-import type { ComponentProps } from 'react'
-
 import { AgencyProfile } from '../../contact/profile'
+import type { FontAwesomeName, IoniconName } from '../../theme/glyphNames'
 
-export type IoniconsGlyph = ComponentProps<typeof Ionicons>['name']
-export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name']
+export type IoniconsGlyph = IoniconName
+export type FontAwesomeGlyph = FontAwesomeName
 
 /** One card of "Why Choose Us" or one step of "Our Process"; `iconType` names the glyph set. */
 export type AboutItem = (

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useCallback, useMemo } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
 
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { PHONE_LENGTH, phoneFieldValue, type ContactForm } from './contactForm'
+import { FontAwesome } from '../../theme/icons'
 
 type ContactFormCardProps = {
   form: ContactForm

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { StatusBar } from 'expo-status-bar'
 import { useCallback, useMemo, useState } from 'react'
 import {
@@ -31,6 +30,7 @@ import {
   type ContactForm,
 } from './contactForm'
 import { InfoCard } from './InfoCard'
+import { FontAwesome } from '../../theme/icons'
 
 const AGENCY_CALL_NUMBER = `+91${AgencyProfile.phoneNational}`
 const AGENCY_WHATSAPP = `91${AgencyProfile.phoneNational}`

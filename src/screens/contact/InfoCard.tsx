@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import type { ComponentProps } from 'react'
 import { useMemo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { FontAwesome } from '../../theme/icons'
 
 type InfoCardProps = {
   title: string

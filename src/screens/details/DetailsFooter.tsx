@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useMemo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { FontAwesome, Ionicons } from '../../theme/icons'
 
 const WHATSAPP_GREEN = '#25D366'
 const WHITE = '#FFF'

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useMemo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { Ionicons } from '../../theme/icons'
 
 const BACK_GLYPH_SIZE = 24
 

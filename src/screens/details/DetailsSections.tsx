@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
@@ -6,6 +5,7 @@ import { displayText } from '../../components/displayText'
 import type { PropertyItem } from '../../data/types'
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { detailFigures, detailSections } from './gallery'
+import { Ionicons } from '../../theme/icons'
 
 const MAIL_GLYPH_SIZE = 20
 

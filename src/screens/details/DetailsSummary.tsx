@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useMemo, type ComponentProps } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
@@ -7,6 +6,7 @@ import { TypeBadge } from '../../components/TypeBadge'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { Ionicons } from '../../theme/icons'
 
 const PLACE_GLYPH_SIZE = 16
 const CATEGORY_FILL = 'rgba(47, 61, 126, 0.08)'

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { StatusBar } from 'expo-status-bar'
 import { useCallback, useMemo } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native'
@@ -15,6 +14,7 @@ import { DetailsHeader } from './DetailsHeader'
 import { DetailsSections } from './DetailsSections'
 import { DetailsSummary } from './DetailsSummary'
 import { usePropertyDetails } from './usePropertyDetails'
+import { Ionicons } from '../../theme/icons'
 
 const TOP_EDGE = ['top'] as const
 const ERROR_GLYPH_SIZE = 60

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useCallback, useMemo } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
@@ -13,6 +12,7 @@ import { FeaturedCard, makeFeaturedCardStyles } from './FeaturedCard'
 import { HomeHero } from './HomeHero'
 import { HOME_CHIPS, routeId, type HomeChip } from './homeListings'
 import { useHomeListings } from './useHomeListings'
+import { Ionicons } from '../../theme/icons'
 
 const SEARCH_GLYPH_SIZE = 20
 

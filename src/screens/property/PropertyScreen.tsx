@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { StatusBar } from 'expo-status-bar'
 import { useCallback, useMemo } from 'react'
 import {
@@ -26,6 +25,7 @@ import { cardMetrics, listLayout } from './cardLayout'
 import { makeCardStyles, PropertyCard } from './PropertyCard'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
 import { usePropertyList } from './usePropertyList'
+import { Ionicons } from '../../theme/icons'
 
 const FILTER_GLYPHS: Readonly<Record<TypeFilter, IoniconName>> = {
   All: 'home-outline',
