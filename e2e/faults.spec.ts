@@ -1,0 +1,153 @@
+// Every way the listing service can fail, on each screen that reads it.
+import { E2E_REQUEST_TIME_LIMIT_MS } from './config'
+import { expect, test, type DemoOptions } from './fixtures'
+
+type Fault = {
+  name: string
+  /** The service's options, or 'down' for no service at all. */
+  service: DemoOptions | 'down'
+  /** Whether the client itself logs the failure. */
+  clientLogs: boolean
+  /** Whether the reply reaches the screen as accepted (then it is the screen's own judgement). */
+  outcome: 'failed' | 'raised' | 'not-a-list'
+}
+
+const FAULTS: Fault[] = [
+  { name: 'service down', service: 'down', clientLogs: true, outcome: 'failed' },
+  { name: 'status 404', service: { fault: 'status-404' }, clientLogs: true, outcome: 'failed' },
+  { name: 'status 500', service: { fault: 'status-500' }, clientLogs: true, outcome: 'failed' },
+  { name: 'an HTML page', service: { fault: 'html' }, clientLogs: true, outcome: 'failed' },
+  { name: 'body "null"', service: { fault: 'null' }, clientLogs: false, outcome: 'failed' },
+  { name: 'truncated JSON', service: { fault: 'truncated' }, clientLogs: true, outcome: 'failed' },
+  {
+    name: 'success false',
+    service: { fault: 'success-false' },
+    clientLogs: false,
+    outcome: 'failed',
+  },
+  {
+    name: 'result not a list',
+    service: { fault: 'result-not-list' },
+    clientLogs: false,
+    outcome: 'not-a-list',
+  },
+  {
+    name: 'a raising record',
+    service: { fault: 'bad-record' },
+    clientLogs: false,
+    outcome: 'raised',
+  },
+  {
+    name: 'slower than the time limit',
+    service: { fault: 'slow', delayMs: E2E_REQUEST_TIME_LIMIT_MS + 3000 },
+    clientLogs: true,
+    outcome: 'failed',
+  },
+]
+
+const CLIENT_LOG = 'Error fetching property list:'
+
+type Screen = {
+  name: string
+  /** Where the screen is opened, once the app has started against a healthy service. */
+  path: (fault: Fault) => string
+  texts: Record<Fault['outcome'], string[]>
+  screenLog: string
+  /** Whether "Retry" is offered and recovers once the service is healthy. */
+  retries: boolean
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'Home',
+    path: () => '/',
+    texts: {
+      failed: ['Failed to load properties'],
+      raised: ['Error loading properties. Please try again.'],
+      'not-a-list': ['No properties available'],
+    },
+    screenLog: 'Error fetching properties:',
+    retries: true,
+  },
+  {
+    name: 'Property',
+    path: () => '/properties',
+    texts: {
+      failed: ['Failed to load properties'],
+      raised: ['Error loading properties. Please try again.'],
+      'not-a-list': ['Found 0 properties', 'No properties found'],
+    },
+    screenLog: 'Error fetching properties:',
+    retries: true,
+  },
+  {
+    name: 'Details',
+    // Under 'bad-record' the demo service's raising record is listing 9001.
+    path: (fault) => (fault.outcome === 'raised' ? '/property/9001' : '/property/101'),
+    texts: {
+      failed: ['Failed to load property'],
+      raised: ['Error loading property. Please try again.'],
+      'not-a-list': ['Error loading property. Please try again.'],
+    },
+    screenLog: 'Error fetching property:',
+    retries: false,
+  },
+]
+
+const SCREEN_LOGS = ['Error fetching properties:', 'Error fetching property:'] as const
+
+/** How many error-log entries of each kind a screen opened at its address makes under a fault. */
+function expectedLogs(screen: Screen, fault: Fault): Record<string, number> {
+  const expected: Record<string, number> = { [CLIENT_LOG]: 0 }
+  for (const prefix of SCREEN_LOGS) expected[prefix] = 0
+  // A listing opened from its address has the Home tab beneath it, which loads too.
+  const screens = screen.name === 'Details' ? [screen, SCREENS[0]] : [screen]
+  for (const loaded of screens) {
+    if (fault.clientLogs) expected[CLIENT_LOG] += 1
+    const raises =
+      fault.outcome === 'raised' || (loaded.name === 'Details' && fault.outcome === 'not-a-list')
+    if (raises) expected[loaded.screenLog] += 1
+  }
+  return expected
+}
+
+function tally(lines: string[]): Record<string, number> {
+  const counts: Record<string, number> = { [CLIENT_LOG]: 0 }
+  for (const prefix of SCREEN_LOGS) counts[prefix] = 0
+  for (const line of lines) {
+    const prefix = [CLIENT_LOG, ...SCREEN_LOGS].find((known) => line.startsWith(known))
+    counts[prefix ?? line] = (counts[prefix ?? line] ?? 0) + 1
+  }
+  return counts
+}
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.name} screen`, () => {
+    for (const fault of FAULTS) {
+      test(`when the service gives ${fault.name}`, async ({ app, demo }) => {
+        if (fault.service === 'down') await demo.stop()
+        else await demo.use(fault.service)
+        await app.page.goto(screen.path(fault))
+        for (const text of screen.texts[fault.outcome]) {
+          await expect(app.shown(app.page.getByText(text, { exact: true }))).toBeVisible({
+            timeout: E2E_REQUEST_TIME_LIMIT_MS + 10_000,
+          })
+        }
+
+        await expect.poll(() => tally(app.consoleErrors)).toEqual(expectedLogs(screen, fault))
+
+        const retry = app.shown(app.page.getByRole('button', { name: 'Retry' }))
+        if (screen.retries && fault.outcome !== 'not-a-list') {
+          await demo.use({})
+          await retry.click()
+          await expect(
+            app.shown(app.page.getByText(/Spacious 3 BHK Apartment in Baner/).first()),
+          ).toBeVisible()
+        } else {
+          await expect(retry).toHaveCount(0)
+        }
+        expect(app.pageErrors).toEqual([])
+      })
+    }
+  })
+}
