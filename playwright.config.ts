@@ -5,7 +5,7 @@ import { ARTIFACTS, E2E_WEB_URL } from './e2e/config'
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   // One demo service on fixed ports: tests run one after another.
   workers: 1,
