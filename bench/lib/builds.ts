@@ -10,13 +10,15 @@ const ROOT = resolve(__dirname, '../..')
 export const BENCH_API_PORT = 5101
 export const BENCH_API_URL = `http://127.0.0.1:${BENCH_API_PORT}/api/`
 
-export const APP_DIST = join(ROOT, '.tmp/bench-app/dist')
-const BASELINE_DIR = join(ROOT, '.tmp/bench-baseline')
-export const BASELINE_DIST = join(BASELINE_DIR, 'dist')
+// Folder names of their own: buildWeb keys its Metro cache on the output folder's name.
+export const APP_DIST = join(ROOT, '.tmp/bench-app')
+const BASELINE_DIR = join(ROOT, '.tmp/bench-src-baseline')
+export const BASELINE_DIST = join(ROOT, '.tmp/bench-baseline')
+const BASELINE_CACHE = join(ROOT, '.tmp/metro-bench-baseline')
 
 let appBuilt = false
 
-/** The app's web export, made once per process: the start-up and details benches share it. */
+/** The app's web export, made once per process and shared by every bench of the run. */
 export function buildBenchApp(): string {
   if (!appBuilt) {
     buildWeb({ apiUrl: BENCH_API_URL, outDir: APP_DIST })
@@ -96,11 +98,17 @@ export function buildBaseline(): string {
   const manifest = { name: 'bench-baseline', private: true, main: 'index.ts', dependencies }
   writeFileSync(join(BASELINE_DIR, 'package.json'), JSON.stringify(manifest, null, 2))
   symlinkSync(join(ROOT, 'node_modules'), join(BASELINE_DIR, 'node_modules'), 'dir')
+  mkdirSync(BASELINE_CACHE, { recursive: true })
 
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', BASELINE_DIST, '--clear'],
-    { cwd: BASELINE_DIR, stdio: ['ignore', 'pipe', 'pipe'], env: expoEnv() },
+    // Metro keeps its cache under TMPDIR: one of its own, so --clear touches no other build's.
+    {
+      cwd: BASELINE_DIR,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: expoEnv({ TMPDIR: BASELINE_CACHE }),
+    },
   )
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '')

@@ -13,63 +13,93 @@ type WatchOptions = {
 }
 
 /**
- * Runs in the page: notes, for each target, the frame in which it is first drawn in view and not
- * under `aria-hidden`. The DOM is looked at only in frames after something changed in it.
+ * Runs in the page: notes, for each target, when it is first drawn in view and not under
+ * `aria-hidden`. Only nodes the page adds are searched, and an IntersectionObserver tells when
+ * they are drawn, so the watching forces no layout of its own on the throttled page.
  */
 function watchInPage({ targets, startEvent, timeoutMs }: WatchOptions): void {
   const found: Record<string, number> = {}
   const pending = new Set(Object.keys(targets))
+  const namesOf = new Map<Element, Set<string>>()
+  // In view, but under a screen marked hidden: shown once the mark goes.
+  const hiddenSince = new Map<Element, number>()
   const win = window as unknown as { __benchMarks: Promise<Record<string, number>> }
   win.__benchMarks = new Promise((resolve, reject) => {
     let startedAt = 0
-    let changed = true
-    const observer = new MutationObserver(() => {
-      changed = true
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const finish = () => {
+      mutations.disconnect()
+      views.disconnect()
+      clearTimeout(timer)
+      resolve(found)
+    }
+    const mark = (element: Element, time: number) => {
+      for (const name of namesOf.get(element) ?? []) {
+        if (!pending.delete(name)) continue
+        found[name] = time - startedAt
+      }
+      if (pending.size === 0) finish()
+    }
+    const views = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.intersectionRect
+        if (!entry.isIntersecting || box.width === 0 || box.height === 0) {
+          hiddenSince.delete(entry.target)
+        } else if (entry.target.closest('[aria-hidden="true"]')) {
+          hiddenSince.set(entry.target, entry.time)
+        } else mark(entry.target, entry.time)
+      }
     })
-    const literal = (text: string) => (text.includes("'") ? `"${text}"` : `'${text}'`)
-    const lookUp = (target: Target): Element | null => {
-      if ('selector' in target) return document.querySelector(target.selector)
-      const path = `//*[text()=${literal(target.text)}]`
-      return document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
-        .singleNodeValue as Element | null
+    const watch = (name: string, element: Element) => {
+      const names = namesOf.get(element) ?? new Set<string>()
+      if (names.size === 0) views.observe(element)
+      names.add(name)
+      namesOf.set(element, names)
     }
-    const isShown = (element: Element | null): boolean => {
-      if (!element || element.closest('[aria-hidden="true"]')) return false
-      const box = element.getBoundingClientRect()
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        box.bottom > 0 &&
-        box.right > 0 &&
-        box.top < window.innerHeight &&
-        box.left < window.innerWidth
-      )
-    }
-    const check = () => {
-      if (changed) {
-        changed = false
-        for (const name of [...pending]) {
-          if (!isShown(lookUp(targets[name]))) continue
-          found[name] = performance.now() - startedAt
-          pending.delete(name)
+    const consider = (node: Node) => {
+      for (const name of pending) {
+        const target = targets[name]
+        if ('selector' in target) {
+          if (!(node instanceof Element)) continue
+          if (node.matches(target.selector)) watch(name, node)
+          node.querySelectorAll(target.selector).forEach((element) => watch(name, element))
+        } else if (node instanceof Text) {
+          if (node.data === target.text && node.parentElement) watch(name, node.parentElement)
+        } else if (node instanceof Element && node.textContent?.includes(target.text)) {
+          const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            if ((text as Text).data === target.text && text.parentElement) {
+              watch(name, text.parentElement)
+            }
+          }
         }
       }
-      if (pending.size === 0) {
-        observer.disconnect()
-        resolve(found)
-        return
-      }
-      if (performance.now() - startedAt > timeoutMs) {
-        observer.disconnect()
-        reject(new Error(`not shown within ${timeoutMs} ms: ${[...pending].join(', ')}`))
-        return
-      }
-      requestAnimationFrame(check)
     }
+    const mutations = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') consider(record.target)
+        else record.addedNodes.forEach(consider)
+      }
+      for (const element of [...hiddenSince.keys()]) {
+        if (element.closest('[aria-hidden="true"]')) continue
+        hiddenSince.delete(element)
+        mark(element, performance.now())
+      }
+    })
     const start = () => {
       startedAt = startEvent ? performance.now() : 0
-      observer.observe(document, { childList: true, subtree: true, characterData: true })
-      requestAnimationFrame(check)
+      if (document.documentElement) consider(document.documentElement)
+      mutations.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributeFilter: ['aria-hidden'],
+      })
+      timer = setTimeout(() => {
+        mutations.disconnect()
+        views.disconnect()
+        reject(new Error(`not shown within ${timeoutMs} ms: ${[...pending].join(', ')}`))
+      }, timeoutMs)
     }
     if (startEvent) document.addEventListener(startEvent, start, { capture: true, once: true })
     else start()

@@ -1,0 +1,112 @@
+// Opening a listing when the service answers 5,000 of them: the details screen has to fetch
+// and read the whole list to find one record, so the floor is what the page needs to download
+// and parse that list at all. The figure to watch is how far the screen stays above it.
+import type { Browser } from 'playwright-core'
+
+import { startWebServer } from '../scripts/serve-web'
+import { startDemoService } from '../server/src/app'
+import { freshPage, launchBrowser, throttle } from './lib/browser'
+import { BENCH_API_PORT, BENCH_API_URL, buildBenchApp } from './lib/builds'
+import { readMarks, watchFromEvent } from './lib/marks'
+import { median, medianOf, ratio, runAlone, type Figure } from './lib/report'
+
+const LISTINGS = 5000
+const RUNS = 5
+const WEB_PORT = 5104
+const LIST_URL = `${BENCH_API_URL}getPropertyList`
+
+type DetailsRun = {
+  openMs: number
+  /** The screen's own list request, from the click: sent, and answered in full. */
+  requestSentMs: number
+  requestAnsweredMs: number
+  downloadMs: number
+  parseMs: number
+  bodyBytes: number
+}
+
+export async function benchDetails(): Promise<Figure[]> {
+  const dist = buildBenchApp()
+  const service = await startDemoService({ port: BENCH_API_PORT, large: LISTINGS })
+  const web = await startWebServer({ root: dist, port: WEB_PORT })
+  const browser = await launchBrowser()
+  const runs: DetailsRun[] = []
+  try {
+    for (let run = -1; run < RUNS; run++) {
+      const measured = await openDetails(browser, web.address)
+      if (run >= 0) runs.push(measured)
+    }
+  } finally {
+    await browser.close()
+    await Promise.all([web.app.close(), service.close()])
+  }
+
+  const open = runs.map((run) => run.openMs)
+  const floor = runs.map((run) => run.downloadMs + run.parseMs)
+  return [
+    { name: `answer of ${LISTINGS} listings`, value: `${(runs[0].bodyBytes / 1e6).toFixed(2)} MB` },
+    { name: 'click to details content shown', value: medianOf(open) },
+    {
+      name: "screen's request sent / answered, from the click",
+      value:
+        `${Math.round(median(runs.map((run) => run.requestSentMs)))} ms / ` +
+        `${Math.round(median(runs.map((run) => run.requestAnsweredMs)))} ms`,
+    },
+    { name: 'page: download of the answer', value: medianOf(runs.map((run) => run.downloadMs)) },
+    { name: 'page: JSON.parse of it', value: medianOf(runs.map((run) => run.parseMs)) },
+    { name: 'page: download + parse', value: medianOf(floor) },
+    { name: 'details / (download + parse)', value: ratio(median(open), median(floor)) },
+  ]
+}
+
+async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
+  const { context, page, cdp } = await freshPage(browser)
+  try {
+    await page.goto(url)
+    // Home's carousel; its cards are the only ones with a "Details" button.
+    const card = page.getByRole('button', { name: 'Details', exact: true }).first()
+    await card.waitFor({ timeout: 60_000 })
+    await throttle(cdp)
+    await watchFromEvent(page, 'pointerdown', { footer: { text: 'WhatsApp Inquiry' } })
+    await page.evaluate(() => {
+      const clicked = (at: number) => Object.assign(window, { clickedAt: at })
+      document.addEventListener('pointerdown', () => clicked(performance.now()), {
+        capture: true,
+        once: true,
+      })
+    })
+    await card.click()
+    const { footer } = await readMarks(page)
+    const request = await page.evaluate((listUrl) => {
+      const clickedAt = (window as unknown as { clickedAt: number }).clickedAt
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((resource) => resource.name === listUrl && resource.startTime > clickedAt)
+        .pop() as PerformanceResourceTiming | undefined
+      if (!entry) throw new Error('the details screen sent no list request')
+      return {
+        requestSentMs: entry.startTime - clickedAt,
+        requestAnsweredMs: entry.responseEnd - clickedAt,
+      }
+    }, LIST_URL)
+
+    const floor = await page.evaluate(async (listUrl) => {
+      const started = performance.now()
+      const response = await fetch(listUrl, { cache: 'no-store' })
+      const text = await response.text()
+      const downloaded = performance.now()
+      JSON.parse(text)
+      const parsed = performance.now()
+      return {
+        downloadMs: downloaded - started,
+        parseMs: parsed - downloaded,
+        bodyBytes: new TextEncoder().encode(text).length,
+      }
+    }, LIST_URL)
+    return { openMs: footer, ...request, ...floor }
+  } finally {
+    await context.close()
+  }
+}
+
+if (require.main === module) runAlone(benchDetails)

@@ -1,0 +1,135 @@
+// Cold start and download size of the web build, each against a blank Expo app with the same
+// navigation: what the app's own code, fonts and first listing load add to an empty shell.
+import type { Browser } from 'playwright-core'
+
+import { startWebServer } from '../scripts/serve-web'
+import { seedListings } from '../server/src/seed'
+import { startDemoService } from '../server/src/app'
+import { freshPage, launchBrowser, throttle } from './lib/browser'
+import { BENCH_API_PORT, buildBaseline, buildBenchApp } from './lib/builds'
+import { readMarks, watchFromNavigation, type Target } from './lib/marks'
+import { kb, median, medianOf, ratio, runAlone, type Figure } from './lib/report'
+import { transferSize, type TransferSize } from './lib/sizes'
+
+const RUNS = 5
+const APP_WEB_PORT = 5102
+const BASELINE_WEB_PORT = 5103
+// The content hash Metro writes into exported file names.
+const HASH = /[-.][0-9a-f]{32}(?=\.)/
+
+type StartRun = {
+  marks: Record<string, number>
+  /** Main-thread time spent running script until the last mark, as Chrome counts it. */
+  scriptMs: number
+  /** When Home's listing request went out and when its answer was in, from navigation start. */
+  listingRequest?: { sentMs: number; answeredMs: number }
+}
+
+export async function benchStartup(): Promise<Figure[]> {
+  const appDist = buildBenchApp()
+  const baselineDist = buildBaseline()
+  const appSize = transferSize(appDist)
+  const baselineSize = transferSize(baselineDist)
+
+  // The seed catalogue's first listing leads Home's carousel.
+  const firstTitle = seedListings('http://127.0.0.1')[0].title
+  if (typeof firstTitle !== 'string') throw new Error('the first seed listing has no title')
+  const firstTab: Target = { selector: '[role="tab"]' }
+  const appTargets = { tab: firstTab, card: { text: firstTitle } }
+
+  const service = await startDemoService({ port: BENCH_API_PORT })
+  const appWeb = await startWebServer({ root: appDist, port: APP_WEB_PORT })
+  const baselineWeb = await startWebServer({ root: baselineDist, port: BASELINE_WEB_PORT })
+  const browser = await launchBrowser()
+  const appRuns: StartRun[] = []
+  const baselineRuns: StartRun[] = []
+  try {
+    // One unmeasured start each first: the first run also pays for Chromium warming its caches.
+    for (let run = -1; run < RUNS; run++) {
+      const app = await coldStart(browser, appWeb.address, appTargets)
+      const baseline = await coldStart(browser, baselineWeb.address, { tab: firstTab })
+      if (run < 0) continue
+      appRuns.push(app)
+      baselineRuns.push(baseline)
+    }
+  } finally {
+    await browser.close()
+    await Promise.all([appWeb.app.close(), baselineWeb.app.close(), service.close()])
+  }
+
+  const appCard = appRuns.map((run) => run.marks.card)
+  const appTab = appRuns.map((run) => run.marks.tab)
+  const baselineTab = baselineRuns.map((run) => run.marks.tab)
+  const requests = appRuns.flatMap((run) => (run.listingRequest ? [run.listingRequest] : []))
+  const figures: Figure[] = [
+    { name: 'app: first Home listing card shown', value: medianOf(appCard) },
+    { name: 'app: tab bar shown', value: medianOf(appTab) },
+    { name: 'baseline: tab bar shown', value: medianOf(baselineTab) },
+    { name: 'app card / baseline tab bar', value: ratio(median(appCard), median(baselineTab)) },
+    { name: 'app tab bar / baseline tab bar', value: ratio(median(appTab), median(baselineTab)) },
+  ]
+  if (requests.length > 0) {
+    figures.push({
+      name: 'app: listing request sent / answered',
+      value:
+        `${Math.round(median(requests.map((request) => request.sentMs)))} ms / ` +
+        `${Math.round(median(requests.map((request) => request.answeredMs)))} ms`,
+    })
+  }
+  figures.push(
+    { name: 'app: script time until the card', value: medianOf(appRuns.map((r) => r.scriptMs)) },
+    {
+      name: 'baseline: script time until the tab bar',
+      value: medianOf(baselineRuns.map((run) => run.scriptMs)),
+    },
+    ...sizeFigures('app', appSize),
+    ...sizeFigures('baseline', baselineSize),
+    { name: 'transfer app / baseline', value: ratio(appSize.total, baselineSize.total) },
+    { name: 'app: largest files (gzip)', value: largestFiles(appSize) },
+  )
+  return figures
+}
+
+async function coldStart(
+  browser: Browser,
+  url: string,
+  targets: Record<string, Target>,
+): Promise<StartRun> {
+  const { context, page, cdp } = await freshPage(browser)
+  try {
+    await cdp.send('Performance.enable')
+    await throttle(cdp)
+    await watchFromNavigation(page, targets)
+    await page.goto(url, { waitUntil: 'commit' })
+    const marks = await readMarks(page)
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0
+    const listingRequest = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((resource) => resource.name.includes('getPropertyList')) as
+        PerformanceResourceTiming | undefined
+      return entry ? { sentMs: entry.startTime, answeredMs: entry.responseEnd } : undefined
+    })
+    return { marks, scriptMs: scriptSeconds * 1000, listingRequest }
+  } finally {
+    await context.close()
+  }
+}
+
+function sizeFigures(label: string, size: TransferSize): Figure[] {
+  return [
+    { name: `${label}: JS gzip`, value: kb(size.js) },
+    { name: `${label}: fonts gzip`, value: kb(size.fonts) },
+    { name: `${label}: JS + fonts gzip`, value: kb(size.total) },
+  ]
+}
+
+function largestFiles(size: TransferSize): string {
+  return size.files
+    .slice(0, 4)
+    .map((file) => `${file.path.split('/').pop()?.replace(HASH, '')} ${kb(file.gzipBytes)}`)
+    .join(', ')
+}
+
+if (require.main === module) runAlone(benchStartup)
