@@ -138,11 +138,14 @@ describe('fault modes', () => {
 describe('delays', () => {
   it('holds back only the listing answers, not the photos', async () => {
     await withService({ delayMs: 400 }, async ({ url, apiUrl }) => {
-      const listing = request(apiUrl + LISTINGS)
       const started = performance.now()
-      await request(`${url}/images/villa-1.png`)
-      expect(performance.now() - started).toBeLessThan(300)
-      expect((await listing).status).toBe(200)
+      const listing = request(apiUrl + LISTINGS).then((answer) => ({ answer, what: 'listing' }))
+      const photo = request(`${url}/images/villa-1.png`).then((answer) => ({
+        answer,
+        what: 'photo',
+      }))
+      expect((await Promise.race([listing, photo])).what).toBe('photo')
+      expect((await listing).answer.status).toBe(200)
       expect(performance.now() - started).toBeGreaterThanOrEqual(350)
     })
   })

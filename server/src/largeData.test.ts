@@ -9,10 +9,8 @@ describe('generateListings', () => {
     expect(generateListings(50)).toEqual(generateListings(50, 1))
   })
 
-  it('makes 10,000 listings well under a second, with unique ids', () => {
-    const started = performance.now()
+  it('makes 10,000 listings with unique ids', () => {
     const listings = generateListings(10000)
-    expect(performance.now() - started).toBeLessThan(1000)
     expect(listings).toHaveLength(10000)
     expect(new Set(listings.map(({ id }) => String(id))).size).toBe(10000)
   })

@@ -39,6 +39,11 @@ function tabBar(): TestNode {
   return node
 }
 
+/** The tab bar finishes drawing on a short timer of its own; let it run inside act. */
+async function settleTabs() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+}
+
 function renderTabs(bottom: number) {
   return render(
     <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
@@ -64,7 +69,7 @@ describe('tab bar', () => {
   it('draws four tabs with their titles, glyphs and the palette of the appearance', async () => {
     setAppearance(null)
     renderTabs(34)
-    await screen.findByText('Home')
+    await settleTabs()
     expect(
       screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? ''),
     ).toHaveLength(4)
@@ -90,16 +95,13 @@ describe('tab bar', () => {
   })
 
   it('switches tabs', async () => {
+    // The tab bar settles a switch on a timer of its own.
     jest.useFakeTimers()
     renderTabs(0)
-    const user = userEvent.setup()
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
     await user.press(await screen.findByText('About'))
-    await waitFor(() =>
-      expect(screen.getAllByRole('tab')[2].props.accessibilityState).toMatchObject({
-        selected: true,
-      }),
-    )
-    act(() => jest.runOnlyPendingTimers())
+    expect(screen.getAllByRole('tab')[2].props.accessibilityState).toMatchObject({ selected: true })
+    act(() => jest.runAllTimers())
     jest.useRealTimers()
   })
 })
@@ -123,6 +125,7 @@ describe('App', () => {
     async (appearance, barStyle) => {
       setAppearance(appearance)
       render(<App />)
+      await settleTabs()
       await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1))
       const bars = screen.UNSAFE_getAllByType(StatusBar)
       expect(bars[0].props.barStyle).toBe(barStyle)
