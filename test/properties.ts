@@ -15,7 +15,8 @@ import { clickToChatBaseUrl, fallbackContactNumber } from '../src/contact/profil
 import { transformProperties, transformPropertyData } from '../src/data/transform'
 import type { Json, PropertyItem, PropertyRecord } from '../src/data/types'
 
-const ITEM_KEYS = [
+/** The display item's fields, in their order. */
+export const ITEM_KEYS = [
   'id',
   'title',
   'location',

@@ -4,36 +4,7 @@ import { checkApiUrl } from '../api/apiUrl'
 import { assetOrigin, placeholderImageUrl } from './settings'
 import { getAmenities, transformProperties, transformPropertyData } from './transform'
 import type { Json, PropertyItem, PropertyRecord } from './types'
-
-const ITEM_KEYS = [
-  'id',
-  'title',
-  'location',
-  'price',
-  'pricePerSqft',
-  'bedrooms',
-  'bathrooms',
-  'area',
-  'dimensions',
-  'image',
-  'images',
-  'type',
-  'description',
-  'features',
-  'floor',
-  'facing',
-  'furnished',
-  'constructionStatus',
-  'propertyAvailability',
-  'propertyCategory',
-  'phoneNumber',
-  'whatsappNumber',
-  'email',
-  'address',
-  'pincode',
-  'nearby',
-  'originalData',
-]
+import { ITEM_KEYS } from '../../test/properties'
 
 const listing: PropertyRecord = {
   id: 42,
