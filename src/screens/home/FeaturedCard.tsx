@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { displayText } from '../../components/displayText'
 import { ListingImage } from '../../components/ListingImage'
 import { LocationLine } from '../../components/LocationLine'
-import { SpecChips } from '../../components/SpecChips'
+import { ListingChips } from '../../components/ListingChips'
 import { TypeBadge } from '../../components/TypeBadge'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
 import type { PropertyItem } from '../../data/types'
@@ -44,7 +44,7 @@ export const FeaturedCard = memo(function FeaturedCard({
           <TypeBadge type={item.type} style={styles.badge} />
         </View>
         <LocationLine location={item.location} />
-        <SpecChips item={item} />
+        <ListingChips item={item} />
         <Text style={styles.price} numberOfLines={1}>
           {item.price}
         </Text>

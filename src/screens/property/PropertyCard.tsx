@@ -5,7 +5,7 @@ import type { PropertyId } from '../../app/navigation'
 import { displayText } from '../../components/displayText'
 import { ListingImage } from '../../components/ListingImage'
 import { LocationLine } from '../../components/LocationLine'
-import { SpecChips } from '../../components/SpecChips'
+import { ListingChips } from '../../components/ListingChips'
 import { TypeBadge } from '../../components/TypeBadge'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
 import type { PropertyItem } from '../../data/types'
@@ -44,7 +44,7 @@ export const PropertyCard = memo(function PropertyCard({
           <TypeBadge type={item.type} />
         </View>
         <LocationLine location={item.location} style={styles.location} />
-        <SpecChips item={item} showDimensions style={styles.chipArea(chipHeight)} />
+        <ListingChips item={item} showDimensions style={styles.chipArea(chipHeight)} />
         <Text style={styles.price} numberOfLines={1}>
           {item.price}
         </Text>

@@ -6,7 +6,7 @@ import { specChipList, specChipMetrics, type SpecChipSource } from './listingLay
 import { createThemedStyles } from './themedStyles'
 import { Ionicons } from '../theme/icons'
 
-export type SpecChipsProps = {
+export type ListingChipsProps = {
   item: SpecChipSource
   /** Adds the plot dimensions chip when the listing has dimensions. */
   showDimensions?: boolean
@@ -17,11 +17,11 @@ export type SpecChipsProps = {
  * A wrapping row of small chips: bedrooms and bathrooms when present, the area always, and the
  * dimensions when asked for and present.
  */
-export const SpecChips = memo(function SpecChips({
+export const ListingChips = memo(function ListingChips({
   item,
   showDimensions = false,
   style,
-}: SpecChipsProps) {
+}: ListingChipsProps) {
   const { colors, styles, chip } = useChipStyles()
   return (
     <View style={[styles.row, style]}>
