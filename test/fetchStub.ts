@@ -24,10 +24,22 @@ export function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-/** Replaces global fetch; `respond` answers each call. Returns the recorded calls. */
+let unstubbed: typeof fetch | undefined
+
+/** Puts the platform's fetch back; test/setup.ts does this after every test. */
+export function restoreFetch(): void {
+  if (unstubbed === undefined) return
+  global.fetch = unstubbed
+  unstubbed = undefined
+}
+
+/**
+ * Replaces global fetch until the test ends; `respond` answers each call. Returns the recorded
+ * calls.
+ */
 export function stubFetch(respond: (call: FetchCall) => Response | Promise<Response>) {
   const calls: FetchCall[] = []
-  const original = global.fetch
+  unstubbed ??= global.fetch
   const fetchMock = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     const call = { url: String(input), init }
     calls.push(call)
@@ -41,8 +53,6 @@ export function stubFetch(respond: (call: FetchCall) => Response | Promise<Respo
       const url = new URL(calls[index].url)
       return Object.fromEntries(url.searchParams.entries())
     },
-    restore() {
-      global.fetch = original
-    },
+    restore: restoreFetch,
   }
 }

@@ -27,3 +27,8 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
 beforeEach(() => {
   jest.requireActual('./appearanceStore').setAppearance('light')
 })
+
+// A test's network stub never outlives the test.
+afterEach(() => {
+  jest.requireActual('./fetchStub').restoreFetch()
+})

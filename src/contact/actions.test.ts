@@ -1,5 +1,6 @@
 import { Linking } from 'react-native'
 
+import { deferred } from '../../test/fetchStub'
 import type { PropertyItem } from '../data/types'
 
 import {
@@ -15,16 +16,6 @@ import { AgencyProfile, fallbackContactNumber } from './profile'
 
 const canOpenURL = jest.mocked(Linking.canOpenURL)
 const openURL = jest.mocked(Linking.openURL)
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 // Lets every pending promise callback run.
 const flush = () => new Promise((resolve) => setImmediate(resolve))

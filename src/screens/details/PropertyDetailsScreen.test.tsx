@@ -34,23 +34,16 @@ const FLAT: PropertyRecord = {
   whatsapp_number: '+91 98765 43210',
 }
 
-let restoreFetch: (() => void) | undefined
 let consoleError: jest.SpyInstance
 
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
-afterEach(() => {
-  restoreFetch?.()
-  restoreFetch = undefined
-  consoleError.mockRestore()
-})
+afterEach(() => consoleError.mockRestore())
 
 function serve(respond: () => Response | Promise<Response>) {
-  const stub = stubFetch(respond)
-  restoreFetch = stub.restore
-  return stub
+  return stubFetch(respond)
 }
 
 function openDetails(params: { id?: PropertyId } | undefined, result: unknown = [FLAT]) {

@@ -25,22 +25,16 @@ const FIRST_FOUR = TITLES.slice(0, 4)
 const PLACEHOLDER = 'Search location, property type...'
 
 let consoleError: jest.SpyInstance
-let stub: ReturnType<typeof stubFetch> | undefined
 
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
 })
 
-afterEach(() => {
-  stub?.restore()
-  stub = undefined
-  consoleError.mockRestore()
-})
+afterEach(() => consoleError.mockRestore())
 
 /** Answers each request with the next of `answers`; the last one repeats. */
 function serve(...answers: (() => Response | Promise<Response>)[]) {
-  stub = stubFetch(() => (answers.length > 1 ? answers.shift()! : answers[0])())
-  return stub
+  return stubFetch(() => (answers.length > 1 ? answers.shift()! : answers[0])())
 }
 
 const reply =
@@ -223,11 +217,11 @@ describe('HomeScreen overlapping loads', () => {
     const answers = [deferred<Response>(), deferred<Response>()]
     const bodies = [[{ id: 1, title: 'Older answer' }], [{ id: 2, title: 'Newer answer' }]]
     const pending = [...answers]
-    stub = stubFetch(() => pending.shift()!.promise)
+    const stub = stubFetch(() => pending.shift()!.promise)
     renderScreen(HomeScreen)
     search('Villa')
     pressButton('Search')
-    await waitFor(() => expect(stub?.calls).toHaveLength(2))
+    await waitFor(() => expect(stub.calls).toHaveLength(2))
 
     for (const index of settleOrder) {
       await act(async () => answers[index].resolve(listReply(bodies[index])))
@@ -239,7 +233,7 @@ describe('HomeScreen overlapping loads', () => {
 
   it('leaves a closed screen alone when its answer comes late', async () => {
     const answer = deferred<Response>()
-    stub = stubFetch(() => answer.promise)
+    stubFetch(() => answer.promise)
     const { unmount } = renderScreen(HomeScreen)
     unmount()
     // A listing that cannot be shown would be logged if the late answer were still read.

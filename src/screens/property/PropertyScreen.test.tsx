@@ -33,23 +33,16 @@ const FLAT: PropertyRecord = {
 }
 const LISTINGS = [PLOT, UPPER_PLOT, UNTYPED, RESIDENTIAL_PLOT, FLAT]
 
-let restoreFetch: (() => void) | undefined
 let consoleError: jest.SpyInstance
 
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
-afterEach(() => {
-  restoreFetch?.()
-  restoreFetch = undefined
-  consoleError.mockRestore()
-})
+afterEach(() => consoleError.mockRestore())
 
 function serve(respond: () => Response | Promise<Response>) {
-  const stub = stubFetch(respond)
-  restoreFetch = stub.restore
-  return stub
+  return stubFetch(respond)
 }
 
 async function showList(result: unknown = LISTINGS) {
