@@ -1,30 +1,9 @@
 // Metro: the icon fonts resolve to subsets holding only the glyphs the app draws.
 const { execFileSync } = require('node:child_process')
-const { createHash } = require('node:crypto')
-const { existsSync, readFileSync } = require('node:fs')
 const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 
-const ICON_SETS = ['Ionicons', 'FontAwesome', 'MaterialIcons']
-const VENDOR = path.join(
-  __dirname,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
-)
-const SUBSET_DIR = path.join(__dirname, 'build/icon-fonts')
-
-function inputsStamp() {
-  const hash = createHash('sha256')
-  hash.update(readFileSync(path.join(__dirname, 'src/theme/glyphNames.ts')))
-  for (const set of ICON_SETS) hash.update(readFileSync(path.join(VENDOR, 'Fonts', `${set}.ttf`)))
-  return hash.digest('hex')
-}
-
-function subsetsAreFresh() {
-  const stampFile = path.join(SUBSET_DIR, 'stamp.json')
-  if (!existsSync(stampFile)) return false
-  if (!ICON_SETS.every((set) => existsSync(path.join(SUBSET_DIR, `${set}.ttf`)))) return false
-  return JSON.parse(readFileSync(stampFile, 'utf8')).stamp === inputsStamp()
-}
+const { ICON_SETS, sourceFont, subsetPath, subsetsAreFresh } = require('./scripts/iconFontFiles')
 
 // Made at build time, once per change of the glyph list.
 if (!subsetsAreFresh()) {
@@ -34,12 +13,7 @@ if (!subsetsAreFresh()) {
   })
 }
 
-const SUBSETS = new Map(
-  ICON_SETS.map((set) => [
-    path.join(VENDOR, 'Fonts', `${set}.ttf`),
-    path.join(SUBSET_DIR, `${set}.ttf`),
-  ]),
-)
+const SUBSETS = new Map(ICON_SETS.map((set) => [sourceFont(set), subsetPath(set)]))
 
 const config = getDefaultConfig(__dirname)
 const upstreamResolve = config.resolver.resolveRequest

@@ -1,40 +1,31 @@
 // Makes the icon fonts the app ships: each set cut down to the glyphs in src/theme/glyphNames.ts.
-import { createHash } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import subsetFont from 'subset-font'
 
 import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphNames'
+import {
+  ICON_FONT_DIR,
+  ICON_SETS,
+  STAMP,
+  glyphMapPath,
+  inputsStamp,
+  sourceFont,
+  subsetPath,
+} from './iconFontFiles'
 
-const ROOT = join(__dirname, '..')
-const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons')
-export const ICON_FONT_DIR = join(ROOT, 'build/icon-fonts')
-const STAMP = join(ICON_FONT_DIR, 'stamp.json')
+export { sourceFont, subsetPath }
 
 export function glyphMap(set: IconSetName): Record<string, number> {
-  return JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', `${set}.json`), 'utf8'))
-}
-
-export function sourceFont(set: IconSetName): string {
-  return join(VENDOR, 'Fonts', `${set}.ttf`)
-}
-
-export function subsetPath(set: IconSetName): string {
-  return join(ICON_FONT_DIR, `${set}.ttf`)
-}
-
-/** Same inputs, same stamp: the glyph lists and the fonts they are cut from. */
-export function inputsStamp(): string {
-  const hash = createHash('sha256')
-  hash.update(readFileSync(join(ROOT, 'src/theme/glyphNames.ts')))
-  for (const set of Object.keys(ICON_GLYPHS) as IconSetName[])
-    hash.update(readFileSync(sourceFont(set)))
-  return hash.digest('hex')
+  return JSON.parse(readFileSync(glyphMapPath(set), 'utf8'))
 }
 
 export async function buildIconFonts(): Promise<void> {
+  const sets = Object.keys(ICON_GLYPHS) as IconSetName[]
+  if (sets.join() !== ICON_SETS.join()) {
+    throw new Error('glyphNames.ts and scripts/iconFontFiles.js name different icon sets')
+  }
   mkdirSync(ICON_FONT_DIR, { recursive: true })
-  for (const set of Object.keys(ICON_GLYPHS) as IconSetName[]) {
+  for (const set of sets) {
     const map = glyphMap(set)
     const text = ICON_GLYPHS[set]
       .map((name) => {

@@ -1,0 +1,46 @@
+// Where the icon fonts come from and go to, and whether the cut fonts are up to date. Shared by
+// metro.config.js (which must stay plain CommonJS) and scripts/build-icon-fonts.ts.
+const { createHash } = require('node:crypto')
+const { existsSync, readFileSync } = require('node:fs')
+const path = require('node:path')
+
+const ROOT = path.join(__dirname, '..')
+const ICON_SETS = ['Ionicons', 'FontAwesome', 'MaterialIcons']
+const VENDOR = path.join(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+)
+const ICON_FONT_DIR = path.join(ROOT, 'build/icon-fonts')
+const GLYPH_LIST = path.join(ROOT, 'src/theme/glyphNames.ts')
+const STAMP = path.join(ICON_FONT_DIR, 'stamp.json')
+
+/** @param {string} set */
+const sourceFont = (set) => path.join(VENDOR, 'Fonts', `${set}.ttf`)
+/** @param {string} set */
+const subsetPath = (set) => path.join(ICON_FONT_DIR, `${set}.ttf`)
+/** @param {string} set */
+const glyphMapPath = (set) => path.join(VENDOR, 'glyphmaps', `${set}.json`)
+
+/** Same inputs, same stamp: the glyph list and the fonts it is cut from. */
+function inputsStamp() {
+  const hash = createHash('sha256')
+  hash.update(readFileSync(GLYPH_LIST))
+  for (const set of ICON_SETS) hash.update(readFileSync(sourceFont(set)))
+  return hash.digest('hex')
+}
+
+function subsetsAreFresh() {
+  if (!existsSync(STAMP) || !ICON_SETS.every((set) => existsSync(subsetPath(set)))) return false
+  return JSON.parse(readFileSync(STAMP, 'utf8')).stamp === inputsStamp()
+}
+
+module.exports = {
+  ICON_SETS,
+  ICON_FONT_DIR,
+  STAMP,
+  sourceFont,
+  subsetPath,
+  glyphMapPath,
+  inputsStamp,
+  subsetsAreFresh,
+}
