@@ -23,18 +23,22 @@ function Start({ navigation }: { navigation: { navigate: (name: 'Fragile') => vo
 const Stack = createNativeStackNavigator<{ Start: undefined; Fragile: undefined }>()
 const BoundedFragile = withScreenBoundary(Fragile)
 
+function renderStack() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="Fragile" component={BoundedFragile} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  )
+}
+
 describe('withScreenBoundary', () => {
   it('shows a calm fallback in place of a screen that fails to draw, with a way back', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined)
     broken = true
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="Fragile" component={BoundedFragile} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    )
+    renderStack()
     const user = userEvent.setup()
     await user.press(screen.getByText('Open'))
 
@@ -53,14 +57,7 @@ describe('withScreenBoundary', () => {
   it('goes back from the fallback and the app keeps working', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined)
     broken = true
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="Fragile" component={BoundedFragile} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    )
+    renderStack()
     const user = userEvent.setup()
     await user.press(screen.getByText('Open'))
     await user.press(await screen.findByRole('button', { name: 'Go Back' }))
