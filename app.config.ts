@@ -33,6 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
     },
     plugins: [
+      'expo-font',
+      'expo-image',
+      'expo-status-bar',
       [
         'expo-splash-screen',
         {

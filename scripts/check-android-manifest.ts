@@ -4,7 +4,6 @@ import { spawnSync } from 'node:child_process'
 import {
   cpSync,
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -21,11 +20,10 @@ import { expoEnv } from './build-web'
 
 const ROOT = resolve(__dirname, '..')
 const APP_NAME = 'Kelvora'
-// The expo package carries a newer SDK's bare template; prebuild must use the one for SDK 56.
-const TEMPLATE_PACKAGE = 'expo-template-bare-minimum@56'
-const TEMPLATE_FILE = /^expo-template-bare-minimum-56\.\d+\.\d+\.tgz$/
-const TEMPLATE_CACHE = join(ROOT, '.tmp', 'android-template')
-const REACT_NATIVE_LINE = /^[~^]?0\.85\./
+// The bare template prebuild uses is the one the expo package ships; it must match the installed
+// React Native.
+const TEMPLATE = require.resolve('expo/template.tgz', { paths: [ROOT] })
+const REACT_NATIVE_LINE = /^[~^]?0\.88\./
 // Build output, caches and generated native folders are not part of the project's config.
 const NOT_COPIED = new Set([
   'node_modules',
@@ -52,25 +50,6 @@ function lastLines(text: string | null, count = 30): string {
   return (text ?? '').trimEnd().split('\n').slice(-count).join('\n')
 }
 
-/** The SDK 56 template tarball, fetched from the npm registry once and kept in .tmp. */
-export function templateTarball(): string {
-  mkdirSync(TEMPLATE_CACHE, { recursive: true })
-  const cached = readdirSync(TEMPLATE_CACHE).filter((name) => TEMPLATE_FILE.test(name))
-  if (cached.length > 0) {
-    const newest = cached.sort((a, b) => a.localeCompare(b, 'en', { numeric: true })).at(-1)!
-    return join(TEMPLATE_CACHE, newest)
-  }
-  const packed = run('npm', ['pack', TEMPLATE_PACKAGE, '--json', '--silent'], TEMPLATE_CACHE)
-  if (packed.status !== 0) {
-    throw new CheckError(
-      `could not fetch the Android template (npm pack ${TEMPLATE_PACKAGE}, exit ${packed.status}):\n` +
-        lastLines(packed.stderr),
-    )
-  }
-  const [{ filename }] = JSON.parse(packed.stdout) as { filename: string }[]
-  return join(TEMPLATE_CACHE, filename)
-}
-
 function templateReactNative(tarball: string): string {
   const listed = run('tar', ['-xzOf', tarball, 'package/package.json'], ROOT)
   if (listed.status !== 0) throw new CheckError(`cannot read ${tarball}: ${listed.stderr}`)
@@ -93,9 +72,9 @@ function copyProject(work: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir')
 }
 
-export function prebuild(work: string, tarball: string): void {
+export function prebuild(work: string): void {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] })
-  const args = ['prebuild', '--platform', 'android', '--no-install', '--template', tarball]
+  const args = ['prebuild', '--platform', 'android', '--no-install']
   const result = run(process.execPath, [cli, ...args], work)
   if (result.status !== 0) {
     throw new CheckError(
@@ -129,14 +108,14 @@ async function resolveLabel(label: string | undefined, resDir: string): Promise<
   return entry?._ ?? `(no string ${reference[1]})`
 }
 
-export async function checkProject(work: string, tarball: string): Promise<Check[]> {
+export async function checkProject(work: string): Promise<Check[]> {
   const checks: Check[] = []
   const installed = JSON.parse(
     readFileSync(require.resolve('react-native/package.json', { paths: [work] }), 'utf8'),
   ) as { version: string }
-  const wanted = templateReactNative(tarball)
+  const wanted = templateReactNative(TEMPLATE)
   checks.push({
-    name: 'React Native 0.85.x',
+    name: 'React Native 0.88.x',
     ok: REACT_NATIVE_LINE.test(installed.version) && REACT_NATIVE_LINE.test(wanted),
     detail: `installed ${installed.version}, template asks for ${wanted}`,
   })
@@ -187,10 +166,9 @@ async function main(): Promise<number> {
   const started = Date.now()
   const work = mkdtempSync(join(tmpdir(), 'kelvora-android-'))
   try {
-    const tarball = templateTarball()
     copyProject(work)
-    prebuild(work, tarball)
-    const checks = await checkProject(work, tarball)
+    prebuild(work)
+    const checks = await checkProject(work)
     for (const check of checks) {
       console.log(`${check.ok ? 'ok  ' : 'FAIL'} ${check.name}: ${check.detail}`)
     }

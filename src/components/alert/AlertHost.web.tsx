@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentRef,
+} from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
@@ -15,7 +22,7 @@ export function AlertHost({ store = defaultStore }: AlertHostProps) {
   const metrics = useResponsive()
   const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
   const alert = useSyncExternalStore(store.subscribe, store.current, store.current)
-  const okButton = useRef<View>(null)
+  const okButton = useRef<ComponentRef<typeof Pressable>>(null)
   const alertId = alert?.id
 
   const handleClose = useCallback(() => {

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { fireEvent, screen } from '@testing-library/react-native'
-import { Linking, StyleSheet } from 'react-native'
+import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { setAppearance } from '../../../test/appearanceStore'
 import { renderScreen } from '../../../test/render'
@@ -15,7 +15,12 @@ function hostNodesStyled(matches: (style: Record<string, unknown>) => boolean): 
   return screen.root.findAll(
     (node: HostNode) =>
       typeof node.type === 'string' &&
-      matches((StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>),
+      matches(
+        (StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {}) as Record<
+          string,
+          unknown
+        >,
+      ),
   )
 }
 
