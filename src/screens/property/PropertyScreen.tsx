@@ -136,7 +136,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
 
       {loading ? (
         <LoadingState message="Loading properties..." style={styles.stateArea} />
-      ) : error !== null ? (
+      ) : error !== undefined ? (
         <ErrorState message={error} onRetry={handleSearch} style={styles.stateArea} />
       ) : (
         <FlatList
