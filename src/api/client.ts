@@ -1,3 +1,4 @@
+import { isMissing } from '../data/present'
 import { API_URL, REQUEST_TIME_LIMIT_SETTING } from './apiUrl'
 import { propertyListUrl } from './query'
 import type { PropertyListQuery, PropertyListResult } from './types'
@@ -54,7 +55,7 @@ export function createPropertyApi({
           throw new Error('HTTP error! status: ' + response.status)
         }
         const body: unknown = JSON.parse(await response.text())
-        if (body === null || body === false || body === 0 || body === '') {
+        if (isMissing(body)) {
           return FAILURE
         }
         return { kind: 'reply', body }

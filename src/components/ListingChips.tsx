@@ -1,9 +1,8 @@
 import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
+import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../theme'
 import { specChipList, specChipMetrics, type SpecChipSource } from './listingLayout'
-import { createThemedStyles } from './themedStyles'
 import { Ionicons } from '../theme/icons'
 
 export type ListingChipsProps = {

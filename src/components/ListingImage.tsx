@@ -2,8 +2,7 @@ import { memo, useMemo, useState } from 'react'
 import { Image } from 'expo-image'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
-import { createThemedStyles } from './themedStyles'
+import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../theme'
 import { Ionicons } from '../theme/icons'
 
 export type ListingImageProps = {

@@ -9,8 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
-import { createThemedStyles } from './themedStyles'
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../theme'
 import { Ionicons } from '../theme/icons'
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name']
@@ -96,8 +101,8 @@ const useStateStyles = createThemedStyles(
         borderRadius: scale(8),
         backgroundColor: colors.primary,
       },
-      retryLabel: { color: '#FFF', fontSize: moderateScale(14), fontWeight: '600' },
-      pressed: { opacity: 0.85 },
+      retryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
+      pressed: { opacity: PRESSED_OPACITY },
     }),
   }),
 )

@@ -2,9 +2,8 @@ import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import type { PropertyItem } from '../data/types'
-import type { ColorSet, ResponsiveMetrics } from '../theme'
-import { displayText } from './displayText'
-import { createThemedStyles } from './themedStyles'
+import { createThemedStyles, WHITE, type ColorSet, type ResponsiveMetrics } from '../theme'
+import { displayText } from '../data/displayText'
 
 export type TypeBadgeProps = {
   type: PropertyItem['type']
@@ -35,7 +34,7 @@ const useBadgeStyles = createThemedStyles(
         backgroundColor: colors.primary,
       },
       label: {
-        color: '#FFF',
+        color: WHITE,
         fontSize: moderateScale(11),
         lineHeight: moderateScale(14),
         fontWeight: '600',

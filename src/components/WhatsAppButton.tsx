@@ -1,11 +1,15 @@
 import { memo } from 'react'
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
-import { createThemedStyles } from './themedStyles'
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  WHATSAPP_GREEN,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../theme'
 import { FontAwesome } from '../theme/icons'
-
-export const WHATSAPP_GREEN = '#25D366'
 
 export type WhatsAppButtonProps = {
   onPress: () => void
@@ -28,7 +32,7 @@ export const WhatsAppButton = memo(function WhatsAppButton({
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <FontAwesome name="whatsapp" size={20} color="#FFF" />
+      <FontAwesome name="whatsapp" size={20} color={WHITE} />
     </Pressable>
   )
 })
@@ -43,6 +47,6 @@ const useWhatsAppStyles = createThemedStyles((_colors: ColorSet, { scale }: Resp
       justifyContent: 'center',
       backgroundColor: WHATSAPP_GREEN,
     },
-    pressed: { opacity: 0.8 },
+    pressed: { opacity: PRESSED_OPACITY },
   }),
 )

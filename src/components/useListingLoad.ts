@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { allPropertyApi } from '../api/client'
 import type { PropertyListQuery } from '../api/types'
-import { settleLoad, type AcceptStep, type LoadTexts } from '../data/listingLoad'
+import { settleLoad, type AcceptStep, type LoadTexts } from './listingLoad'
 
 /**
  * Guards a screen's loads: `beginLoad()` returns a check that stays true only while that load

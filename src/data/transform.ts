@@ -1,3 +1,4 @@
+import { displayText } from './displayText'
 import { decimalReading, enInText, numberText, twoDecimalText, wholeDigits } from './numbers'
 import { isMissing } from './present'
 import { assetOrigin, placeholderImageUrl } from './settings'
@@ -73,13 +74,9 @@ function carried(value: Json | undefined): Carried {
   return isMissing(value) ? undefined : value
 }
 
-function textForm(value: Json): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
 function locationText(city: Json | undefined, state: Json | undefined): string {
-  if (isMissing(city)) return isMissing(state) ? 'Location not specified' : textForm(state)
-  return isMissing(state) ? textForm(city) : textForm(city) + ', ' + textForm(state)
+  if (isMissing(city)) return isMissing(state) ? 'Location not specified' : displayText(state)
+  return isMissing(state) ? displayText(city) : displayText(city) + ', ' + displayText(state)
 }
 
 // A present value that does not read as a finite number is treated as missing throughout.

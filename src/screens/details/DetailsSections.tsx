@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { detailFigures, detailSections } from './gallery'

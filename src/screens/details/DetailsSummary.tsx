@@ -1,7 +1,7 @@
 import { useMemo, type ComponentProps } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import { TypeBadge } from '../../components/TypeBadge'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'

@@ -6,9 +6,9 @@ import { Linking, Pressable, StatusBar, Text } from 'react-native'
 import { setAppearance } from '../../../test/appearanceStore'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderDetailsScreen } from '../../../test/render'
-import type { PropertyId, RootStackParamList, RootStackScreenProps } from '../../app/navigation'
+import type { RootStackParamList, RootStackScreenProps } from '../../app/navigation'
 import { fallbackContactNumber } from '../../contact/profile'
-import type { PropertyRecord } from '../../data/types'
+import type { PropertyId, PropertyRecord } from '../../data/types'
 import { PropertyDetailsScreen } from './PropertyDetailsScreen'
 
 const FLAT: PropertyRecord = {

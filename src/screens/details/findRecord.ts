@@ -1,5 +1,4 @@
-import type { PropertyId } from '../../app/navigation'
-import type { Json, PropertyRecord } from '../../data/types'
+import type { Json, PropertyId, PropertyRecord } from '../../data/types'
 
 /**
  * An id as text, so that the number 42 and the text "42" name the same listing. A missing id

@@ -1,4 +1,4 @@
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import { isPresent } from '../../data/present'
 import { assetOrigin } from '../../data/settings'
 import type { Json, PropertyItem } from '../../data/types'

@@ -1,10 +1,9 @@
 import { useCallback, useEffect } from 'react'
 
-import type { PropertyId } from '../../app/navigation'
 import { useListingLoad } from '../../components/useListingLoad'
-import type { LoadOutcome, LoadTexts } from '../../data/listingLoad'
+import type { LoadOutcome, LoadTexts } from '../../components/listingLoad'
 import { transformPropertyData } from '../../data/transform'
-import type { PropertyItem } from '../../data/types'
+import type { PropertyId, PropertyItem } from '../../data/types'
 import { findPropertyRecord } from './findRecord'
 
 const LOAD_TEXTS: LoadTexts = {

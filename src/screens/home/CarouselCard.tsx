@@ -1,33 +1,23 @@
-import { memo, useCallback } from 'react'
+import { memo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { displayText } from '../../components/displayText'
 import { ListingImage } from '../../components/ListingImage'
-import { LocationLine } from '../../components/LocationLine'
-import { ListingChips } from '../../components/ListingChips'
 import { TypeBadge } from '../../components/TypeBadge'
+import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import type { PropertyItem } from '../../data/types'
-import type { ColorSet, ResponsiveMetrics } from '../../theme'
-
-export type CarouselCardStyles = ReturnType<typeof makeCarouselCardStyles>
-
-type CarouselCardProps = {
-  item: PropertyItem
-  styles: CarouselCardStyles
-  onOpen: (item: PropertyItem) => void
-  onInquire: (item: PropertyItem) => void
-}
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../../theme'
+import { CardSummary } from './CardSummary'
 
 /** One listing of the "All Properties" carousel; a press anywhere but its buttons opens it. */
-export const CarouselCard = memo(function CarouselCard({
-  item,
-  styles,
-  onOpen,
-  onInquire,
-}: CarouselCardProps) {
-  const handleOpen = useCallback(() => onOpen(item), [onOpen, item])
-  const handleInquire = useCallback(() => onInquire(item), [onInquire, item])
+export const CarouselCard = memo(function CarouselCard(props: ListingCardProps) {
+  const { item } = props
+  const styles = useCarouselCardStyles()
+  const { handleOpen, handleInquire } = useCardHandlers(props)
 
   return (
     <Pressable
@@ -40,11 +30,7 @@ export const CarouselCard = memo(function CarouselCard({
         <TypeBadge type={item.type} style={styles.badge} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {displayText(item.title)}
-        </Text>
-        <LocationLine location={item.location} />
-        <ListingChips item={item} />
+        <CardSummary item={item} />
         <View style={styles.footer}>
           <Text style={styles.price} numberOfLines={1}>
             {item.price}
@@ -65,50 +51,43 @@ export const CarouselCard = memo(function CarouselCard({
   )
 })
 
-export const makeCarouselCardStyles = (
-  colors: ColorSet,
-  { scale, verticalScale, moderateScale }: ResponsiveMetrics,
-) =>
-  StyleSheet.create({
-    card: {
-      width: scale(240),
-      borderRadius: scale(12),
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-      overflow: 'hidden',
-    },
-    pressed: { opacity: 0.85 },
-    image: { width: '100%', height: verticalScale(120) },
-    badge: { position: 'absolute', top: verticalScale(8), left: scale(8) },
-    body: { padding: scale(12), rowGap: verticalScale(6) },
-    title: {
-      color: colors.text,
-      fontSize: moderateScale(15),
-      lineHeight: moderateScale(20),
-      fontWeight: '600',
-    },
-    footer: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      columnGap: scale(8),
-      marginTop: verticalScale(4),
-    },
-    price: {
-      flexShrink: 1,
-      color: colors.primary,
-      fontSize: moderateScale(16),
-      fontWeight: '700',
-    },
-    actions: { flexDirection: 'row', alignItems: 'center', columnGap: scale(8) },
-    whatsApp: { width: scale(36), height: scale(36) },
-    details: {
-      height: scale(36),
-      justifyContent: 'center',
-      paddingHorizontal: scale(12),
-      borderRadius: scale(8),
-      backgroundColor: colors.primaryLight,
-    },
-    detailsLabel: { color: colors.primary, fontSize: moderateScale(13), fontWeight: '600' },
-  })
+const useCarouselCardStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+    StyleSheet.create({
+      card: {
+        width: scale(240),
+        borderRadius: scale(12),
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.card,
+        overflow: 'hidden',
+      },
+      pressed: { opacity: PRESSED_OPACITY },
+      image: { width: '100%', height: verticalScale(120) },
+      badge: { position: 'absolute', top: verticalScale(8), left: scale(8) },
+      body: { padding: scale(12), rowGap: verticalScale(6) },
+      footer: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        columnGap: scale(8),
+        marginTop: verticalScale(4),
+      },
+      price: {
+        flexShrink: 1,
+        color: colors.primary,
+        fontSize: moderateScale(16),
+        fontWeight: '700',
+      },
+      actions: { flexDirection: 'row', alignItems: 'center', columnGap: scale(8) },
+      whatsApp: { width: scale(36), height: scale(36) },
+      details: {
+        height: scale(36),
+        justifyContent: 'center',
+        paddingHorizontal: scale(12),
+        borderRadius: scale(8),
+        backgroundColor: colors.primaryLight,
+      },
+      detailsLabel: { color: colors.primary, fontSize: moderateScale(13), fontWeight: '600' },
+    }),
+)

@@ -1,7 +1,7 @@
-import { Fragment, useMemo } from 'react'
+import { Fragment } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, WHITE, type ColorSet, type ResponsiveMetrics } from '../../theme'
 
 // Fixed figures of the agency, not counts of what was loaded.
 const FIGURES = [
@@ -10,13 +10,9 @@ const FIGURES = [
   { value: '10+', label: 'Types' },
 ] as const
 
-const WHITE = '#FFF'
-
 /** The greeting banner at the top of Home, drawn under the status bar. */
 export function HomeHero() {
-  const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useHeroStyles()
 
   return (
     <View style={styles.hero}>
@@ -39,48 +35,50 @@ export function HomeHero() {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-  StyleSheet.create({
-    hero: {
-      paddingTop: verticalScale(60),
-      paddingBottom: verticalScale(28),
-      paddingHorizontal: scale(20),
-      backgroundColor: colors.primary,
-      borderBottomLeftRadius: scale(24),
-      borderBottomRightRadius: scale(24),
-    },
-    title: {
-      color: WHITE,
-      fontSize: moderateScale(26),
-      fontWeight: '700',
-      textAlign: 'center',
-    },
-    subtitle: {
-      marginTop: verticalScale(6),
-      color: WHITE,
-      opacity: 0.9,
-      fontSize: moderateScale(14),
-      textAlign: 'center',
-    },
-    strip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginTop: verticalScale(22),
-      paddingVertical: verticalScale(12),
-      borderRadius: scale(12),
-      backgroundColor: 'rgba(255, 255, 255, 0.15)',
-    },
-    figure: { flex: 1, alignItems: 'center' },
-    value: { color: WHITE, fontSize: moderateScale(18), fontWeight: '700' },
-    label: {
-      marginTop: verticalScale(2),
-      color: WHITE,
-      opacity: 0.85,
-      fontSize: moderateScale(12),
-    },
-    divider: {
-      width: 1,
-      height: verticalScale(32),
-      backgroundColor: 'rgba(255, 255, 255, 0.3)',
-    },
-  })
+const useHeroStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+    StyleSheet.create({
+      hero: {
+        paddingTop: verticalScale(60),
+        paddingBottom: verticalScale(28),
+        paddingHorizontal: scale(20),
+        backgroundColor: colors.primary,
+        borderBottomLeftRadius: scale(24),
+        borderBottomRightRadius: scale(24),
+      },
+      title: {
+        color: WHITE,
+        fontSize: moderateScale(26),
+        fontWeight: '700',
+        textAlign: 'center',
+      },
+      subtitle: {
+        marginTop: verticalScale(6),
+        color: WHITE,
+        opacity: 0.9,
+        fontSize: moderateScale(14),
+        textAlign: 'center',
+      },
+      strip: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        marginTop: verticalScale(22),
+        paddingVertical: verticalScale(12),
+        borderRadius: scale(12),
+        backgroundColor: 'rgba(255, 255, 255, 0.15)',
+      },
+      figure: { flex: 1, alignItems: 'center' },
+      value: { color: WHITE, fontSize: moderateScale(18), fontWeight: '700' },
+      label: {
+        marginTop: verticalScale(2),
+        color: WHITE,
+        opacity: 0.85,
+        fontSize: moderateScale(12),
+      },
+      divider: {
+        width: 1,
+        height: verticalScale(32),
+        backgroundColor: 'rgba(255, 255, 255, 0.3)',
+      },
+    }),
+)

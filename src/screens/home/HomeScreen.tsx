@@ -1,29 +1,34 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import type { TabScreenProps } from '../../app/navigation'
-import { displayText } from '../../components/displayText'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
+import { displayText } from '../../data/displayText'
+import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
-import { CarouselCard, makeCarouselCardStyles } from './CarouselCard'
-import { FeaturedCard, makeFeaturedCardStyles } from './FeaturedCard'
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  usePalette,
+  useResponsive,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../../theme'
+import { CarouselCard } from './CarouselCard'
+import { FeaturedCard } from './FeaturedCard'
 import { HomeHero } from './HomeHero'
-import { HOME_CHIPS, routeId, type HomeChip } from './homeListings'
+import { HOME_CHIPS, type HomeChip } from './homeListings'
 import { useHomeListings } from './useHomeListings'
 import { Ionicons } from '../../theme/icons'
 
 const SEARCH_GLYPH_SIZE = 20
 
-type Styles = ReturnType<typeof makeStyles>
-
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
-  const carouselStyles = useMemo(() => makeCarouselCardStyles(colors, metrics), [colors, metrics])
-  const featuredStyles = useMemo(() => makeFeaturedCardStyles(colors, metrics), [colors, metrics])
+  const styles = useHomeStyles()
   const {
     searchQuery,
     setSearchQuery,
@@ -88,7 +93,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             chip={chip}
             selected={chip === selectedFilter}
             onSelect={setSelectedFilter}
-            styles={styles}
           />
         ))}
       </ScrollView>
@@ -122,7 +126,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             <CarouselCard
               key={displayText(item.id)}
               item={item}
-              styles={carouselStyles}
               onOpen={handleOpen}
               onInquire={openPropertyInquiry}
             />
@@ -139,7 +142,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             <FeaturedCard
               key={`featured-${displayText(item.id)}`}
               item={item}
-              styles={featuredStyles}
               onOpen={handleOpen}
               onInquire={openPropertyInquiry}
             />
@@ -154,10 +156,10 @@ type ChipProps = {
   chip: HomeChip
   selected: boolean
   onSelect: (chip: HomeChip) => void
-  styles: Styles
 }
 
-function Chip({ chip, selected, onSelect, styles }: ChipProps) {
+function Chip({ chip, selected, onSelect }: ChipProps) {
+  const styles = useHomeStyles()
   const handlePress = useCallback(() => onSelect(chip), [onSelect, chip])
   return (
     <Pressable
@@ -171,69 +173,71 @@ function Chip({ chip, selected, onSelect, styles }: ChipProps) {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: { paddingBottom: verticalScale(24) },
-    pressed: { opacity: 0.85 },
-    searchBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginHorizontal: scale(16),
-      marginTop: verticalScale(20),
-      paddingLeft: scale(12),
-      paddingRight: scale(6),
-      paddingVertical: scale(6),
-      borderRadius: scale(12),
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-    },
-    searchField: {
-      flex: 1,
-      marginHorizontal: scale(8),
-      paddingVertical: verticalScale(6),
-      color: colors.text,
-      fontSize: moderateScale(14),
-    },
-    searchButton: {
-      justifyContent: 'center',
-      height: scale(36),
-      paddingHorizontal: scale(14),
-      borderRadius: scale(8),
-      backgroundColor: colors.secondary,
-    },
-    searchLabel: { color: '#FFF', fontSize: moderateScale(14), fontWeight: '600' },
-    chipRow: { flexGrow: 0, marginTop: verticalScale(16) },
-    chips: { paddingHorizontal: scale(16), columnGap: scale(8) },
-    chip: {
-      paddingHorizontal: scale(16),
-      paddingVertical: verticalScale(8),
-      borderRadius: scale(20),
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-    },
-    chipSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
-    chipLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-    chipLabelSelected: { color: '#FFF' },
-    sectionHeader: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginTop: verticalScale(24),
-      marginBottom: verticalScale(12),
-      paddingHorizontal: scale(16),
-    },
-    sectionTitle: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
-    seeAll: { color: colors.primary, fontSize: moderateScale(14), fontWeight: '600' },
-    carousel: { paddingHorizontal: scale(16), columnGap: scale(12) },
-    featured: { marginTop: verticalScale(24) },
-    featuredTitle: {
-      marginBottom: verticalScale(12),
-      paddingHorizontal: scale(16),
-      color: colors.primary,
-      fontSize: moderateScale(18),
-      fontWeight: '700',
-    },
-  })
+const useHomeStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+    StyleSheet.create({
+      screen: { flex: 1, backgroundColor: colors.background },
+      content: { paddingBottom: verticalScale(24) },
+      pressed: { opacity: PRESSED_OPACITY },
+      searchBar: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        marginHorizontal: scale(16),
+        marginTop: verticalScale(20),
+        paddingLeft: scale(12),
+        paddingRight: scale(6),
+        paddingVertical: scale(6),
+        borderRadius: scale(12),
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.card,
+      },
+      searchField: {
+        flex: 1,
+        marginHorizontal: scale(8),
+        paddingVertical: verticalScale(6),
+        color: colors.text,
+        fontSize: moderateScale(14),
+      },
+      searchButton: {
+        justifyContent: 'center',
+        height: scale(36),
+        paddingHorizontal: scale(14),
+        borderRadius: scale(8),
+        backgroundColor: colors.secondary,
+      },
+      searchLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
+      chipRow: { flexGrow: 0, marginTop: verticalScale(16) },
+      chips: { paddingHorizontal: scale(16), columnGap: scale(8) },
+      chip: {
+        paddingHorizontal: scale(16),
+        paddingVertical: verticalScale(8),
+        borderRadius: scale(20),
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.card,
+      },
+      chipSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
+      chipLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
+      chipLabelSelected: { color: WHITE },
+      sectionHeader: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        marginTop: verticalScale(24),
+        marginBottom: verticalScale(12),
+        paddingHorizontal: scale(16),
+      },
+      sectionTitle: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
+      seeAll: { color: colors.primary, fontSize: moderateScale(14), fontWeight: '600' },
+      carousel: { paddingHorizontal: scale(16), columnGap: scale(12) },
+      featured: { marginTop: verticalScale(24) },
+      featuredTitle: {
+        marginBottom: verticalScale(12),
+        paddingHorizontal: scale(16),
+        color: colors.primary,
+        fontSize: moderateScale(18),
+        fontWeight: '700',
+      },
+    }),
+)

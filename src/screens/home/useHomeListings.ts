@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react'
 
 import { useListingLoad } from '../../components/useListingLoad'
-import { acceptItems, type LoadTexts } from '../../data/listingLoad'
+import { acceptItems, type LoadTexts } from '../../components/listingLoad'
 import type { PropertyItem } from '../../data/types'
 import { buildHomeQuery, featuredListings, filterByChip, type HomeChip } from './homeListings'
 

@@ -1,36 +1,40 @@
-import { memo, useCallback } from 'react'
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import { memo } from 'react'
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native'
 
-import type { PropertyId } from '../../app/navigation'
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import { ListingImage } from '../../components/ListingImage'
 import { LocationLine } from '../../components/LocationLine'
 import { ListingChips } from '../../components/ListingChips'
 import { TypeBadge } from '../../components/TypeBadge'
+import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import type { PropertyItem } from '../../data/types'
-import type { ColorSet, ResponsiveMetrics } from '../../theme'
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../../theme'
 import { cardMetrics } from './cardLayout'
 
-export type PropertyCardProps = {
-  item: PropertyItem
+type PropertyCardProps = ListingCardProps & {
   /** Height reserved for the chip row, from the list's layout. */
   chipHeight: number
-  styles: PropertyCardStyles
-  onOpen: (id: PropertyId | undefined) => void
-  onInquire: (item: PropertyItem) => void
 }
 
 /** One listing of the Property tab; a press anywhere but its two buttons opens the listing. */
-export const PropertyCard = memo(function PropertyCard({
-  item,
-  chipHeight,
-  styles,
-  onOpen,
-  onInquire,
-}: PropertyCardProps) {
-  const handleOpen = useCallback(() => onOpen(propertyId(item)), [onOpen, item])
-  const handleInquire = useCallback(() => onInquire(item), [onInquire, item])
+export const PropertyCard = memo(function PropertyCard(props: PropertyCardProps) {
+  const { item, chipHeight } = props
+  // The rows' fixed heights follow the user's font scale, and so do the styles drawn to them.
+  const styles = useCardStyles(useWindowDimensions().fontScale)
+  const { handleOpen, handleInquire } = useCardHandlers(props)
   const title = displayText(item.title)
 
   return (
@@ -63,77 +67,72 @@ export const PropertyCard = memo(function PropertyCard({
   )
 })
 
-// The route takes the id as the listing holds it; a JSON value of another kind has no route.
-function propertyId(item: PropertyItem): PropertyId | undefined {
-  return typeof item.id === 'number' || typeof item.id === 'string' ? item.id : undefined
-}
-
-export type PropertyCardStyles = ReturnType<typeof makeCardStyles>
-
-export function makeCardStyles(colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) {
-  const card = cardMetrics(metrics)
-  const styles = StyleSheet.create({
-    card: {
-      marginHorizontal: card.listPadding,
-      marginBottom: card.rowGap,
-      borderWidth: card.border,
-      borderColor: colors.border,
-      borderRadius: card.radius,
-      backgroundColor: colors.card,
-      overflow: 'hidden',
-    },
-    image: { width: '100%', height: card.imageHeight },
-    body: {
-      paddingHorizontal: card.bodyPaddingHorizontal,
-      paddingVertical: card.bodyPaddingVertical,
-    },
-    titleRow: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      columnGap: card.titleGap,
-      height: 2 * card.titleLineHeight * fontScale,
-    },
-    title: {
-      flex: 1,
-      color: colors.text,
-      fontSize: card.titleFontSize,
-      lineHeight: card.titleLineHeight,
-      fontWeight: '600',
-    },
-    location: { marginTop: card.locationGap },
-    price: {
-      marginTop: card.priceGap,
-      color: colors.text,
-      fontSize: card.priceFontSize,
-      lineHeight: card.priceLineHeight,
-      fontWeight: '700',
-    },
-    actions: {
-      flexDirection: 'row',
-      columnGap: card.actionSpacing,
-      marginTop: card.actionsGap,
-      height: card.actionHeight,
-    },
-    whatsApp: { width: card.actionHeight, height: card.actionHeight },
-    details: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: metrics.scale(8),
-      backgroundColor: colors.primary,
-    },
-    detailsLabel: { color: '#FFF', fontSize: metrics.moderateScale(14), fontWeight: '600' },
-    pressed: { opacity: 0.85 },
-  })
-  // Rows need only one or two chip heights; each gets its style once.
-  const chipAreas = new Map<number, ViewStyle>()
-  const chipArea = (height: number): ViewStyle => {
-    let style = chipAreas.get(height)
-    if (style === undefined) {
-      style = { marginTop: card.chipsGap, height, alignContent: 'flex-start' }
-      chipAreas.set(height, style)
+const useCardStyles = createThemedStyles(
+  (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) => {
+    const card = cardMetrics(metrics)
+    const styles = StyleSheet.create({
+      card: {
+        marginHorizontal: card.listPadding,
+        marginBottom: card.rowGap,
+        borderWidth: card.border,
+        borderColor: colors.border,
+        borderRadius: card.radius,
+        backgroundColor: colors.card,
+        overflow: 'hidden',
+      },
+      image: { width: '100%', height: card.imageHeight },
+      body: {
+        paddingHorizontal: card.bodyPaddingHorizontal,
+        paddingVertical: card.bodyPaddingVertical,
+      },
+      titleRow: {
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        columnGap: card.titleGap,
+        height: 2 * card.titleLineHeight * fontScale,
+      },
+      title: {
+        flex: 1,
+        color: colors.text,
+        fontSize: card.titleFontSize,
+        lineHeight: card.titleLineHeight,
+        fontWeight: '600',
+      },
+      location: { marginTop: card.locationGap },
+      price: {
+        marginTop: card.priceGap,
+        color: colors.text,
+        fontSize: card.priceFontSize,
+        lineHeight: card.priceLineHeight,
+        fontWeight: '700',
+      },
+      actions: {
+        flexDirection: 'row',
+        columnGap: card.actionSpacing,
+        marginTop: card.actionsGap,
+        height: card.actionHeight,
+      },
+      whatsApp: { width: card.actionHeight, height: card.actionHeight },
+      details: {
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: metrics.scale(8),
+        backgroundColor: colors.primary,
+      },
+      detailsLabel: { color: WHITE, fontSize: metrics.moderateScale(14), fontWeight: '600' },
+      pressed: { opacity: PRESSED_OPACITY },
+    })
+    // Rows need only one or two chip heights; each gets its style once.
+    const chipAreas = new Map<number, ViewStyle>()
+    const chipArea = (height: number): ViewStyle => {
+      let style = chipAreas.get(height)
+      if (style === undefined) {
+        style = { marginTop: card.chipsGap, height, alignContent: 'flex-start' }
+        chipAreas.set(height, style)
+      }
+      return style
     }
-    return style
-  }
-  return { ...styles, chipArea }
-}
+    return { ...styles, chipArea }
+  },
+)

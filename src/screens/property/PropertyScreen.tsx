@@ -15,14 +15,23 @@ import {
 } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import type { PropertyId, TabScreenProps } from '../../app/navigation'
+import type { TabScreenProps } from '../../app/navigation'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
-import { displayText } from '../../components/displayText'
 import { openPropertyInquiry } from '../../contact/actions'
+import { displayText } from '../../data/displayText'
+import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  usePalette,
+  useResponsive,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../../theme'
 import { cardMetrics, listLayout } from './cardLayout'
-import { makeCardStyles, PropertyCard } from './PropertyCard'
+import { PropertyCard } from './PropertyCard'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
 import { usePropertyList } from './usePropertyList'
 import { Ionicons } from '../../theme/icons'
@@ -39,11 +48,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const dark = useColorScheme() === 'dark'
   const metrics = useResponsive()
   const { fontScale } = useWindowDimensions()
-  const styles = useMemo(() => makeStyles(colors, metrics, fontScale), [colors, metrics, fontScale])
-  const cardStyles = useMemo(
-    () => makeCardStyles(colors, metrics, fontScale),
-    [colors, metrics, fontScale],
-  )
+  const styles = usePropertyStyles(fontScale)
   const {
     searchQuery,
     setSearchQuery,
@@ -63,7 +68,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
 
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
-    (id: PropertyId | undefined) => navigation.navigate('PropertyDetails', { id }),
+    (item: PropertyItem) => navigation.navigate('PropertyDetails', { id: routeId(item) }),
     [navigation],
   )
 
@@ -72,12 +77,11 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       <PropertyCard
         item={item}
         chipHeight={layout.chipHeights[index]}
-        styles={cardStyles}
         onOpen={handleOpen}
         onInquire={openPropertyInquiry}
       />
     ),
-    [layout, cardStyles, handleOpen],
+    [layout, handleOpen],
   )
   const getItemLayout = useCallback(
     (_data: ArrayLike<PropertyItem> | null | undefined, index: number) => ({
@@ -112,7 +116,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
           accessibilityLabel="Search"
           style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
         >
-          <Ionicons name="search" size={20} color="#FFF" />
+          <Ionicons name="search" size={20} color={WHITE} />
         </Pressable>
       </View>
 
@@ -128,8 +132,6 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
             label={label}
             selected={label === selectedFilter}
             onSelect={selectFilter}
-            colors={colors}
-            styles={styles}
           />
         ))}
       </ScrollView>
@@ -170,12 +172,12 @@ type FilterButtonProps = {
   label: TypeFilter
   selected: boolean
   onSelect: (label: TypeFilter) => void
-  colors: ColorSet
-  styles: ReturnType<typeof makeStyles>
 }
 
-function FilterButton({ label, selected, onSelect, colors, styles }: FilterButtonProps) {
-  const tint = selected ? '#FFF' : colors.textSecondary
+function FilterButton({ label, selected, onSelect }: FilterButtonProps) {
+  const colors = usePalette()
+  const styles = usePropertyStyles(useWindowDimensions().fontScale)
+  const tint = selected ? WHITE : colors.textSecondary
   return (
     <Pressable
       onPress={() => onSelect(label)}
@@ -190,75 +192,77 @@ function FilterButton({ label, selected, onSelect, colors, styles }: FilterButto
   )
 }
 
-const makeStyles = (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) => {
-  const { scale, verticalScale, moderateScale } = metrics
-  const card = cardMetrics(metrics)
-  return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    header: {
-      paddingHorizontal: scale(16),
-      paddingVertical: verticalScale(14),
-      backgroundColor: colors.background,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    headerTitle: { color: colors.text, fontSize: moderateScale(24), fontWeight: '700' },
-    searchRow: {
-      flexDirection: 'row',
-      columnGap: scale(8),
-      paddingHorizontal: scale(16),
-      paddingTop: verticalScale(14),
-      paddingBottom: verticalScale(12),
-    },
-    searchField: {
-      flex: 1,
-      height: verticalScale(44),
-      paddingHorizontal: scale(12),
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(8),
-      backgroundColor: colors.card,
-      color: colors.text,
-      fontSize: moderateScale(14),
-    },
-    searchButton: {
-      width: scale(44),
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: scale(8),
-      backgroundColor: colors.secondary,
-    },
-    filterScroll: { flexGrow: 0 },
-    filterRow: {
-      columnGap: scale(8),
-      paddingHorizontal: scale(16),
-      paddingBottom: verticalScale(12),
-    },
-    filter: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      columnGap: scale(6),
-      paddingHorizontal: scale(14),
-      paddingVertical: verticalScale(8),
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(20),
-      backgroundColor: colors.card,
-    },
-    filterSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
-    filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-    filterLabelSelected: { color: '#FFF' },
-    stateArea: { flex: 1 },
-    list: { flex: 1 },
-    listContent: { paddingBottom: verticalScale(8) },
-    count: {
-      height: card.countPaddingTop + card.countLineHeight * fontScale + card.countPaddingBottom,
-      paddingTop: card.countPaddingTop,
-      paddingHorizontal: card.listPadding,
-      color: colors.textSecondary,
-      fontSize: card.countFontSize,
-      lineHeight: card.countLineHeight,
-    },
-    pressed: { opacity: 0.85 },
-  })
-}
+const usePropertyStyles = createThemedStyles(
+  (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) => {
+    const { scale, verticalScale, moderateScale } = metrics
+    const card = cardMetrics(metrics)
+    return StyleSheet.create({
+      screen: { flex: 1, backgroundColor: colors.background },
+      header: {
+        paddingHorizontal: scale(16),
+        paddingVertical: verticalScale(14),
+        backgroundColor: colors.background,
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderBottomColor: colors.border,
+      },
+      headerTitle: { color: colors.text, fontSize: moderateScale(24), fontWeight: '700' },
+      searchRow: {
+        flexDirection: 'row',
+        columnGap: scale(8),
+        paddingHorizontal: scale(16),
+        paddingTop: verticalScale(14),
+        paddingBottom: verticalScale(12),
+      },
+      searchField: {
+        flex: 1,
+        height: verticalScale(44),
+        paddingHorizontal: scale(12),
+        borderWidth: 1,
+        borderColor: colors.border,
+        borderRadius: scale(8),
+        backgroundColor: colors.card,
+        color: colors.text,
+        fontSize: moderateScale(14),
+      },
+      searchButton: {
+        width: scale(44),
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: scale(8),
+        backgroundColor: colors.secondary,
+      },
+      filterScroll: { flexGrow: 0 },
+      filterRow: {
+        columnGap: scale(8),
+        paddingHorizontal: scale(16),
+        paddingBottom: verticalScale(12),
+      },
+      filter: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        columnGap: scale(6),
+        paddingHorizontal: scale(14),
+        paddingVertical: verticalScale(8),
+        borderWidth: 1,
+        borderColor: colors.border,
+        borderRadius: scale(20),
+        backgroundColor: colors.card,
+      },
+      filterSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
+      filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
+      filterLabelSelected: { color: WHITE },
+      stateArea: { flex: 1 },
+      list: { flex: 1 },
+      listContent: { paddingBottom: verticalScale(8) },
+      count: {
+        height: card.countPaddingTop + card.countLineHeight * fontScale + card.countPaddingBottom,
+        paddingTop: card.countPaddingTop,
+        paddingHorizontal: card.listPadding,
+        color: colors.textSecondary,
+        fontSize: card.countFontSize,
+        lineHeight: card.countLineHeight,
+      },
+      pressed: { opacity: PRESSED_OPACITY },
+    })
+  },
+)

@@ -1,22 +1,8 @@
 // One listing load from request to what its screen shows, shared by every loader of the app.
-import type { PropertyListResponse, PropertyListResult } from '../api/types'
-import { isMissing } from './present'
-import { transformProperties } from './transform'
-import type { PropertyItem } from './types'
-
-export type AcceptedResult = { accepted: true; result: unknown } | { accepted: false }
-
-const REJECTED: AcceptedResult = Object.freeze({ accepted: false })
-
-/** A loader's verdict on an answer: only a reply with `success` true and a present `result`. */
-export function acceptedResult(answer: PropertyListResult): AcceptedResult {
-  if (answer.kind !== 'reply') return REJECTED
-  const { body } = answer
-  if (typeof body !== 'object' || body === null) return REJECTED
-  const { success, result } = body as PropertyListResponse
-  if (success !== true || isMissing(result)) return REJECTED
-  return { accepted: true, result }
-}
+import { acceptedResult } from '../api/reply'
+import type { PropertyListResult } from '../api/types'
+import { transformProperties } from '../data/transform'
+import type { PropertyItem } from '../data/types'
 
 /** What a finished load shows: the screen's data, or one of its error texts. */
 export type LoadOutcome<Data> = { readonly data: Data } | { readonly error: string }

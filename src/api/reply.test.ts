@@ -1,5 +1,5 @@
-import { acceptedResult } from './listingLoad'
-import type { PropertyListResult } from '../api/types'
+import { acceptedResult } from './reply'
+import type { PropertyListResult } from './types'
 
 const reply = (body: unknown): PropertyListResult => ({ kind: 'reply', body })
 
