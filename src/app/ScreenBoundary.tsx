@@ -1,8 +1,14 @@
 import { useNavigation } from '@react-navigation/native'
-import { Component, useMemo, type ComponentType, type ErrorInfo, type ReactNode } from 'react'
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../theme'
+import {
+  createThemedStyles,
+  usePalette,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../theme'
 import { Ionicons } from '../theme/icons'
 
 type BoundaryState = { failed: boolean }
@@ -31,8 +37,7 @@ class Boundary extends Component<
 /** Shown in place of a screen that failed to draw; the tab bar and other screens keep working. */
 export function ScreenFallback({ onRetry }: { onRetry: () => void }) {
   const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useFallbackStyles()
   const navigation = useNavigation()
   const canGoBack = navigation.canGoBack()
 
@@ -72,32 +77,34 @@ export function withScreenBoundary<Props extends object>(Screen: ComponentType<P
   return BoundedScreen
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-  StyleSheet.create({
-    screen: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-      paddingHorizontal: scale(32),
-      gap: verticalScale(12),
-    },
-    title: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
-    message: { color: colors.textSecondary, fontSize: moderateScale(14), textAlign: 'center' },
-    actions: { flexDirection: 'row', gap: scale(12), marginTop: verticalScale(8) },
-    primaryButton: {
-      backgroundColor: colors.primary,
-      borderRadius: scale(8),
-      paddingHorizontal: scale(20),
-      paddingVertical: verticalScale(10),
-    },
-    primaryLabel: { color: '#FFF', fontSize: moderateScale(14), fontWeight: '600' },
-    secondaryButton: {
-      borderColor: colors.border,
-      borderWidth: 1,
-      borderRadius: scale(8),
-      paddingHorizontal: scale(20),
-      paddingVertical: verticalScale(10),
-    },
-    secondaryLabel: { color: colors.text, fontSize: moderateScale(14), fontWeight: '600' },
-  })
+const useFallbackStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+    StyleSheet.create({
+      screen: {
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.background,
+        paddingHorizontal: scale(32),
+        gap: verticalScale(12),
+      },
+      title: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
+      message: { color: colors.textSecondary, fontSize: moderateScale(14), textAlign: 'center' },
+      actions: { flexDirection: 'row', gap: scale(12), marginTop: verticalScale(8) },
+      primaryButton: {
+        backgroundColor: colors.primary,
+        borderRadius: scale(8),
+        paddingHorizontal: scale(20),
+        paddingVertical: verticalScale(10),
+      },
+      primaryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
+      secondaryButton: {
+        borderColor: colors.border,
+        borderWidth: 1,
+        borderRadius: scale(8),
+        paddingHorizontal: scale(20),
+        paddingVertical: verticalScale(10),
+      },
+      secondaryLabel: { color: colors.text, fontSize: moderateScale(14), fontWeight: '600' },
+    }),
+)

@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar'
-import { useCallback, useMemo } from 'react'
 import {
   Image,
   Pressable,
@@ -12,33 +11,32 @@ import {
 } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { dialPhone } from '../../contact/actions'
+import { ScreenHeader } from '../../components/ScreenHeader'
+import { callAgency } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../../theme'
 import { OUR_PROCESS, WHY_CHOOSE_US } from './aboutContent'
-import { FeatureCard, makeItemStyles, ProcessStep } from './AboutItems'
+import { FeatureCard, ProcessStep } from './AboutItems'
 
 const PORTRAIT: ImageSourcePropType = require('../../img/director.png')
 
-const AGENCY_CALL_NUMBER = `+91${AgencyProfile.phoneNational}`
 const TOP_EDGE = ['top'] as const
 const PORTRAIT_RING = 3
 
 export function AboutScreen() {
   const dark = useColorScheme() === 'dark'
-  const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
-  const itemStyles = useMemo(() => makeItemStyles(colors, metrics), [colors, metrics])
-
-  const handleContactCall = useCallback(() => dialPhone(AGENCY_CALL_NUMBER), [])
+  const styles = useAboutStyles()
 
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <View style={styles.header}>
-        <Text style={styles.headerTitle}>About Us</Text>
-      </View>
+      <ScreenHeader title="About Us" />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -58,14 +56,14 @@ export function AboutScreen() {
         <Text style={styles.sectionTitle}>Why Choose Us</Text>
         <View style={styles.grid}>
           {WHY_CHOOSE_US.map((item) => (
-            <FeatureCard key={item.title} item={item} styles={itemStyles} />
+            <FeatureCard key={item.title} item={item} />
           ))}
         </View>
 
         <Text style={styles.sectionTitle}>Our Process</Text>
         <Text style={styles.sectionSubtitle}>Steps to Your Dream Home</Text>
         {OUR_PROCESS.map((item, index) => (
-          <ProcessStep key={item.title} item={item} index={index} styles={itemStyles} />
+          <ProcessStep key={item.title} item={item} index={index} />
         ))}
 
         <Text style={styles.sectionTitle}>Founder & CEO</Text>
@@ -84,7 +82,7 @@ export function AboutScreen() {
           <Text style={styles.contactPhone}>{AgencyProfile.phoneDisplay}</Text>
           <Pressable
             role="button"
-            onPress={handleContactCall}
+            onPress={callAgency}
             style={({ pressed }) => [styles.contactButton, pressed && styles.pressed]}
           >
             <Text style={styles.contactButtonLabel}>Contact Now</Text>
@@ -95,163 +93,153 @@ export function AboutScreen() {
   )
 }
 
-const makeStyles = (
-  colors: ColorSet,
-  { scale, verticalScale, moderateScale }: ResponsiveMetrics,
-) => {
-  const portrait = scale(110)
-  return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    header: {
-      height: verticalScale(56),
-      justifyContent: 'center',
-      paddingHorizontal: scale(16),
-      backgroundColor: colors.background,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    headerTitle: { fontSize: moderateScale(20), fontWeight: '700', color: colors.text },
-    scroll: { flex: 1, backgroundColor: colors.background },
-    content: {
-      paddingHorizontal: scale(16),
-      paddingTop: verticalScale(16),
-      paddingBottom: verticalScale(32),
-    },
-    card: {
-      backgroundColor: colors.card,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(12),
-      padding: scale(16),
-    },
-    pressed: { opacity: 0.8 },
+const useAboutStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => {
+    const portrait = scale(110)
+    return StyleSheet.create({
+      screen: { flex: 1, backgroundColor: colors.background },
+      scroll: { flex: 1, backgroundColor: colors.background },
+      content: {
+        paddingHorizontal: scale(16),
+        paddingTop: verticalScale(16),
+        paddingBottom: verticalScale(32),
+      },
+      card: {
+        backgroundColor: colors.card,
+        borderWidth: 1,
+        borderColor: colors.border,
+        borderRadius: scale(12),
+        padding: scale(16),
+      },
+      pressed: { opacity: PRESSED_OPACITY },
 
-    hero: {
-      alignItems: 'center',
-      backgroundColor: colors.primaryLight,
-      borderRadius: scale(16),
-      paddingVertical: verticalScale(28),
-      paddingHorizontal: scale(20),
-      marginBottom: verticalScale(16),
-    },
-    heroTitle: {
-      fontSize: moderateScale(26),
-      fontWeight: '800',
-      color: colors.primary,
-      textAlign: 'center',
-      marginBottom: verticalScale(10),
-    },
-    heroLine: {
-      fontSize: moderateScale(20),
-      fontWeight: '600',
-      color: colors.text,
-      textAlign: 'center',
-    },
-    heroCity: {
-      fontSize: moderateScale(28),
-      fontWeight: '800',
-      color: colors.secondary,
-      textAlign: 'center',
-      marginTop: verticalScale(2),
-    },
-    description: {
-      fontSize: moderateScale(15),
-      lineHeight: moderateScale(23),
-      color: colors.textSecondary,
-      textAlign: 'justify',
-    },
+      hero: {
+        alignItems: 'center',
+        backgroundColor: colors.primaryLight,
+        borderRadius: scale(16),
+        paddingVertical: verticalScale(28),
+        paddingHorizontal: scale(20),
+        marginBottom: verticalScale(16),
+      },
+      heroTitle: {
+        fontSize: moderateScale(26),
+        fontWeight: '800',
+        color: colors.primary,
+        textAlign: 'center',
+        marginBottom: verticalScale(10),
+      },
+      heroLine: {
+        fontSize: moderateScale(20),
+        fontWeight: '600',
+        color: colors.text,
+        textAlign: 'center',
+      },
+      heroCity: {
+        fontSize: moderateScale(28),
+        fontWeight: '800',
+        color: colors.secondary,
+        textAlign: 'center',
+        marginTop: verticalScale(2),
+      },
+      description: {
+        fontSize: moderateScale(15),
+        lineHeight: moderateScale(23),
+        color: colors.textSecondary,
+        textAlign: 'justify',
+      },
 
-    sectionTitle: {
-      fontSize: moderateScale(22),
-      fontWeight: '700',
-      color: colors.primary,
-      textAlign: 'center',
-      marginTop: verticalScale(28),
-      marginBottom: verticalScale(16),
-    },
-    sectionSubtitle: {
-      fontSize: moderateScale(14),
-      color: colors.textSecondary,
-      textAlign: 'center',
-      marginTop: -verticalScale(10),
-      marginBottom: verticalScale(16),
-    },
+      sectionTitle: {
+        fontSize: moderateScale(22),
+        fontWeight: '700',
+        color: colors.primary,
+        textAlign: 'center',
+        marginTop: verticalScale(28),
+        marginBottom: verticalScale(16),
+      },
+      sectionSubtitle: {
+        fontSize: moderateScale(14),
+        color: colors.textSecondary,
+        textAlign: 'center',
+        marginTop: -verticalScale(10),
+        marginBottom: verticalScale(16),
+      },
 
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+      grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 
-    founderCard: { alignItems: 'center', paddingVertical: verticalScale(24) },
-    portrait: {
-      width: portrait,
-      height: portrait,
-      borderRadius: portrait / 2,
-      borderWidth: PORTRAIT_RING,
-      borderColor: colors.primary,
-      overflow: 'hidden',
-    },
-    founderName: {
-      fontSize: moderateScale(20),
-      fontWeight: '700',
-      color: colors.text,
-      textAlign: 'center',
-      marginTop: verticalScale(14),
-    },
-    founderRole: {
-      fontSize: moderateScale(14),
-      fontWeight: '600',
-      color: colors.secondary,
-      textAlign: 'center',
-      marginTop: verticalScale(4),
-    },
-    quoteBox: {
-      alignSelf: 'stretch',
-      backgroundColor: colors.background,
-      borderRadius: scale(10),
-      padding: scale(14),
-      marginTop: verticalScale(16),
-    },
-    quote: {
-      fontSize: moderateScale(14),
-      lineHeight: moderateScale(21),
-      fontStyle: 'italic',
-      color: colors.textSecondary,
-      textAlign: 'center',
-    },
+      founderCard: { alignItems: 'center', paddingVertical: verticalScale(24) },
+      portrait: {
+        width: portrait,
+        height: portrait,
+        borderRadius: portrait / 2,
+        borderWidth: PORTRAIT_RING,
+        borderColor: colors.primary,
+        overflow: 'hidden',
+      },
+      founderName: {
+        fontSize: moderateScale(20),
+        fontWeight: '700',
+        color: colors.text,
+        textAlign: 'center',
+        marginTop: verticalScale(14),
+      },
+      founderRole: {
+        fontSize: moderateScale(14),
+        fontWeight: '600',
+        color: colors.secondary,
+        textAlign: 'center',
+        marginTop: verticalScale(4),
+      },
+      quoteBox: {
+        alignSelf: 'stretch',
+        backgroundColor: colors.background,
+        borderRadius: scale(10),
+        padding: scale(14),
+        marginTop: verticalScale(16),
+      },
+      quote: {
+        fontSize: moderateScale(14),
+        lineHeight: moderateScale(21),
+        fontStyle: 'italic',
+        color: colors.textSecondary,
+        textAlign: 'center',
+      },
 
-    contact: {
-      alignItems: 'center',
-      backgroundColor: colors.primary,
-      borderRadius: scale(16),
-      paddingVertical: verticalScale(28),
-      paddingHorizontal: scale(20),
-      marginTop: verticalScale(28),
-    },
-    contactTitle: {
-      fontSize: moderateScale(20),
-      fontWeight: '700',
-      color: '#FFF',
-      textAlign: 'center',
-    },
-    contactPitch: {
-      fontSize: moderateScale(14),
-      lineHeight: moderateScale(21),
-      color: 'rgba(255, 255, 255, 0.9)',
-      textAlign: 'center',
-      marginTop: verticalScale(10),
-    },
-    contactPhone: {
-      fontSize: moderateScale(26),
-      fontWeight: '800',
-      color: '#FFF',
-      textAlign: 'center',
-      marginTop: verticalScale(18),
-    },
-    contactButton: {
-      backgroundColor: '#FFF',
-      borderRadius: scale(24),
-      paddingVertical: verticalScale(12),
-      paddingHorizontal: scale(32),
-      marginTop: verticalScale(18),
-    },
-    contactButtonLabel: { fontSize: moderateScale(16), fontWeight: '700', color: colors.primary },
-  })
-}
+      contact: {
+        alignItems: 'center',
+        backgroundColor: colors.primary,
+        borderRadius: scale(16),
+        paddingVertical: verticalScale(28),
+        paddingHorizontal: scale(20),
+        marginTop: verticalScale(28),
+      },
+      contactTitle: {
+        fontSize: moderateScale(20),
+        fontWeight: '700',
+        color: WHITE,
+        textAlign: 'center',
+      },
+      contactPitch: {
+        fontSize: moderateScale(14),
+        lineHeight: moderateScale(21),
+        color: 'rgba(255, 255, 255, 0.9)',
+        textAlign: 'center',
+        marginTop: verticalScale(10),
+      },
+      contactPhone: {
+        fontSize: moderateScale(26),
+        fontWeight: '800',
+        color: WHITE,
+        textAlign: 'center',
+        marginTop: verticalScale(18),
+      },
+      contactButton: {
+        backgroundColor: WHITE,
+        borderRadius: scale(24),
+        paddingVertical: verticalScale(12),
+        paddingHorizontal: scale(32),
+        marginTop: verticalScale(18),
+      },
+      contactButtonLabel: { fontSize: moderateScale(16), fontWeight: '700', color: colors.primary },
+    })
+  },
+)

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar'
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useState } from 'react'
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,12 +13,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { showAlert } from '../../components/alert/showAlert'
-import { dialPhone, openSocialProfile, openWhatsAppChat } from '../../contact/actions'
+import { ScreenHeader } from '../../components/ScreenHeader'
+import { callAgency, chatWithAgency, openSocialProfile } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
 import {
-  faintTint,
-  usePalette,
+  createThemedStyles,
+  PRESSED_OPACITY,
   useResponsive,
+  WHATSAPP_DARK,
+  WHITE,
   type ColorSet,
   type ResponsiveMetrics,
 } from '../../theme'
@@ -32,24 +35,19 @@ import {
 import { InfoCard } from './InfoCard'
 import { FontAwesome } from '../../theme/icons'
 
-const AGENCY_CALL_NUMBER = `+91${AgencyProfile.phoneNational}`
-const AGENCY_WHATSAPP = `91${AgencyProfile.phoneNational}`
 const CHAT_GREETING = 'Hi, I would like to know more about your properties.'
 const TOP_EDGE = ['top'] as const
-const WHATSAPP_GREEN = '#128C7E'
 const BRAND = { instagram: '#E1306C', facebook: '#1877F2', location: '#4CAF50' } as const
 
 export function ContactScreen() {
   const dark = useColorScheme() === 'dark'
-  const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useContactStyles()
   const [formData, setFormData] = useState<ContactForm>(EMPTY_CONTACT_FORM)
 
-  const handleCall = useCallback(() => dialPhone(AGENCY_CALL_NUMBER), [])
   const handleInstagram = useCallback(() => openSocialProfile(AgencyProfile.instagramUrl), [])
   const handleFacebook = useCallback(() => openSocialProfile(AgencyProfile.facebookUrl), [])
-  const handleWhatsApp = useCallback(() => openWhatsAppChat(AGENCY_WHATSAPP, CHAT_GREETING), [])
+  const handleWhatsApp = useCallback(() => chatWithAgency(CHAT_GREETING), [])
 
   const handleChange = useCallback((field: keyof ContactForm, value: string) => {
     setFormData((current) => ({ ...current, [field]: value }))
@@ -61,15 +59,13 @@ export function ContactScreen() {
       showAlert('Error', problem)
       return
     }
-    openWhatsAppChat(AGENCY_WHATSAPP, composeContactMessage(formData))
+    chatWithAgency(composeContactMessage(formData))
   }, [formData])
 
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <View style={styles.header}>
-        <Text style={styles.headerTitle}>Contact Us</Text>
-      </View>
+      <ScreenHeader title="Contact Us" />
       <KeyboardAvoidingView
         style={styles.keyboard}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -92,17 +88,14 @@ export function ContactScreen() {
               title="Call Us"
               value={AgencyProfile.phoneDisplay}
               glyph="phone"
-              glyphColor={colors.primary}
-              badgeColor={colors.primaryLight}
-              onPress={handleCall}
+              onPress={callAgency}
             />
             <InfoCard
               title="Instagram"
               value={AgencyProfile.instagramHandle}
               valueLines={1}
               glyph="instagram"
-              glyphColor={BRAND.instagram}
-              badgeColor={faintTint(BRAND.instagram)}
+              tint={BRAND.instagram}
               onPress={handleInstagram}
             />
             <InfoCard
@@ -110,8 +103,7 @@ export function ContactScreen() {
               value={AgencyProfile.facebookHandle}
               valueLines={1}
               glyph="facebook"
-              glyphColor={BRAND.facebook}
-              badgeColor={faintTint(BRAND.facebook)}
+              tint={BRAND.facebook}
               onPress={handleFacebook}
             />
             <InfoCard
@@ -119,8 +111,7 @@ export function ContactScreen() {
               value={AgencyProfile.locationLabel}
               valueLines={1}
               glyph="map-marker"
-              glyphColor={BRAND.location}
-              badgeColor={faintTint(BRAND.location)}
+              tint={BRAND.location}
             />
           </View>
 
@@ -133,7 +124,7 @@ export function ContactScreen() {
           <ContactFormCard form={formData} onChange={handleChange} onSubmit={handleSubmit} />
 
           <View style={styles.whatsApp}>
-            <FontAwesome name="whatsapp" size={metrics.moderateScale(34)} color="#FFF" />
+            <FontAwesome name="whatsapp" size={metrics.moderateScale(34)} color={WHITE} />
             <View style={styles.whatsAppText}>
               <Text style={styles.whatsAppTitle}>Direct WhatsApp Chat</Text>
               <Text style={styles.whatsAppSubtitle}>
@@ -154,96 +145,89 @@ export function ContactScreen() {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    header: {
-      height: verticalScale(56),
-      justifyContent: 'center',
-      paddingHorizontal: scale(16),
-      backgroundColor: colors.background,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    headerTitle: { fontSize: moderateScale(20), fontWeight: '700', color: colors.text },
-    keyboard: { flex: 1 },
-    scroll: { flex: 1, backgroundColor: colors.background },
-    content: {
-      paddingHorizontal: scale(16),
-      paddingTop: verticalScale(20),
-      paddingBottom: verticalScale(32),
-    },
-    pressed: { opacity: 0.8 },
-    card: {
-      backgroundColor: colors.card,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(12),
-      padding: scale(16),
-    },
+const useContactStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+    StyleSheet.create({
+      screen: { flex: 1, backgroundColor: colors.background },
+      keyboard: { flex: 1 },
+      scroll: { flex: 1, backgroundColor: colors.background },
+      content: {
+        paddingHorizontal: scale(16),
+        paddingTop: verticalScale(20),
+        paddingBottom: verticalScale(32),
+      },
+      pressed: { opacity: PRESSED_OPACITY },
+      card: {
+        backgroundColor: colors.card,
+        borderWidth: 1,
+        borderColor: colors.border,
+        borderRadius: scale(12),
+        padding: scale(16),
+      },
 
-    intro: { alignItems: 'center', marginBottom: verticalScale(20) },
-    introTitle: {
-      fontSize: moderateScale(24),
-      fontWeight: '700',
-      color: colors.primary,
-      textAlign: 'center',
-    },
-    introText: {
-      fontSize: moderateScale(14),
-      lineHeight: moderateScale(21),
-      color: colors.textSecondary,
-      textAlign: 'center',
-      marginTop: verticalScale(6),
-    },
+      intro: { alignItems: 'center', marginBottom: verticalScale(20) },
+      introTitle: {
+        fontSize: moderateScale(24),
+        fontWeight: '700',
+        color: colors.primary,
+        textAlign: 'center',
+      },
+      introText: {
+        fontSize: moderateScale(14),
+        lineHeight: moderateScale(21),
+        color: colors.textSecondary,
+        textAlign: 'center',
+        marginTop: verticalScale(6),
+      },
 
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+      grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 
-    addressLabel: {
-      fontSize: moderateScale(12),
-      fontWeight: '600',
-      letterSpacing: 0.8,
-      textTransform: 'uppercase',
-      color: colors.textSecondary,
-    },
-    address: {
-      fontSize: moderateScale(15),
-      lineHeight: moderateScale(22),
-      color: colors.text,
-      marginTop: verticalScale(6),
-    },
+      addressLabel: {
+        fontSize: moderateScale(12),
+        fontWeight: '600',
+        letterSpacing: 0.8,
+        textTransform: 'uppercase',
+        color: colors.textSecondary,
+      },
+      address: {
+        fontSize: moderateScale(15),
+        lineHeight: moderateScale(22),
+        color: colors.text,
+        marginTop: verticalScale(6),
+      },
 
-    sectionTitle: {
-      fontSize: moderateScale(22),
-      fontWeight: '700',
-      color: colors.primary,
-      textAlign: 'center',
-      marginTop: verticalScale(28),
-      marginBottom: verticalScale(14),
-    },
+      sectionTitle: {
+        fontSize: moderateScale(22),
+        fontWeight: '700',
+        color: colors.primary,
+        textAlign: 'center',
+        marginTop: verticalScale(28),
+        marginBottom: verticalScale(14),
+      },
 
-    whatsApp: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: WHATSAPP_GREEN,
-      borderRadius: scale(14),
-      padding: scale(16),
-      marginTop: verticalScale(24),
-    },
-    whatsAppText: { flex: 1, marginHorizontal: scale(12) },
-    whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: '#FFF' },
-    whatsAppSubtitle: {
-      fontSize: moderateScale(12.5),
-      lineHeight: moderateScale(17),
-      color: '#FFF',
-      opacity: 0.9,
-      marginTop: verticalScale(2),
-    },
-    chatButton: {
-      backgroundColor: '#FFF',
-      borderRadius: scale(20),
-      paddingVertical: verticalScale(8),
-      paddingHorizontal: scale(14),
-    },
-    chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_GREEN },
-  })
+      whatsApp: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: WHATSAPP_DARK,
+        borderRadius: scale(14),
+        padding: scale(16),
+        marginTop: verticalScale(24),
+      },
+      whatsAppText: { flex: 1, marginHorizontal: scale(12) },
+      whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: WHITE },
+      whatsAppSubtitle: {
+        fontSize: moderateScale(12.5),
+        lineHeight: moderateScale(17),
+        color: WHITE,
+        opacity: 0.9,
+        marginTop: verticalScale(2),
+      },
+      chatButton: {
+        backgroundColor: WHITE,
+        borderRadius: scale(20),
+        paddingVertical: verticalScale(8),
+        paddingHorizontal: scale(14),
+      },
+      chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_DARK },
+    }),
+)

@@ -1,7 +1,6 @@
-import { useMemo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const BACK_GLYPH_SIZE = 24
@@ -14,8 +13,7 @@ type DetailsHeaderProps = {
 
 export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
   const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useHeaderStyles()
 
   return (
     <View style={styles.bar}>
@@ -41,32 +39,34 @@ export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-  StyleSheet.create({
-    bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: scale(16),
-      paddingVertical: verticalScale(12),
-      backgroundColor: colors.background,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    back: {
-      width: scale(40),
-      height: scale(40),
-      borderRadius: scale(20),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.backgroundSecondary,
-    },
-    title: {
-      flex: 1,
-      marginHorizontal: scale(8),
-      textAlign: 'center',
-      fontSize: moderateScale(18),
-      fontWeight: '600',
-      color: colors.text,
-    },
-    side: { width: scale(40) },
-  })
+const useHeaderStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+    StyleSheet.create({
+      bar: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: scale(16),
+        paddingVertical: verticalScale(12),
+        backgroundColor: colors.background,
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderBottomColor: colors.border,
+      },
+      back: {
+        width: scale(40),
+        height: scale(40),
+        borderRadius: scale(20),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.backgroundSecondary,
+      },
+      title: {
+        flex: 1,
+        marginHorizontal: scale(8),
+        textAlign: 'center',
+        fontSize: moderateScale(18),
+        fontWeight: '600',
+        color: colors.text,
+      },
+      side: { width: scale(40) },
+    }),
+)

@@ -1,11 +1,11 @@
-import { useMemo, type ComponentProps } from 'react'
+import type { ComponentProps } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { displayText } from '../../data/displayText'
 import { TypeBadge } from '../../components/TypeBadge'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const PLACE_GLYPH_SIZE = 16
@@ -18,8 +18,7 @@ type DetailsSummaryProps = { property: PropertyItem }
 /** Title, type, place, price and the availability and category badges. */
 export function DetailsSummary({ property }: DetailsSummaryProps) {
   const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useSummaryStyles()
   const { address, pincode, pricePerSqft, propertyAvailability, propertyCategory } = property
 
   const placeLine = (glyph: Glyph, text: string) => (
@@ -61,51 +60,53 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-  StyleSheet.create({
-    block: { paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
-    titleRow: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      gap: scale(12),
-      marginBottom: verticalScale(10),
-    },
-    title: {
-      flex: 1,
-      fontSize: moderateScale(22),
-      fontWeight: '700',
-      color: colors.text,
-    },
-    placeLine: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: scale(6),
-      marginBottom: verticalScale(6),
-    },
-    placeText: { flex: 1, fontSize: moderateScale(14), color: colors.textSecondary },
-    priceLine: {
-      flexDirection: 'row',
-      alignItems: 'baseline',
-      flexWrap: 'wrap',
-      gap: scale(8),
-      marginTop: verticalScale(8),
-    },
-    price: { fontSize: moderateScale(26), fontWeight: '700', color: colors.primary },
-    perSqft: { fontSize: moderateScale(14), color: colors.textSecondary },
-    badges: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      gap: scale(8),
-      marginTop: verticalScale(12),
-    },
-    badge: {
-      overflow: 'hidden',
-      paddingHorizontal: scale(12),
-      paddingVertical: verticalScale(5),
-      borderRadius: scale(14),
-      fontSize: moderateScale(12),
-      fontWeight: '600',
-    },
-    availability: { color: colors.primary, backgroundColor: colors.primaryLight },
-    category: { color: colors.textSecondary, backgroundColor: CATEGORY_FILL },
-  })
+const useSummaryStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+    StyleSheet.create({
+      block: { paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
+      titleRow: {
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        gap: scale(12),
+        marginBottom: verticalScale(10),
+      },
+      title: {
+        flex: 1,
+        fontSize: moderateScale(22),
+        fontWeight: '700',
+        color: colors.text,
+      },
+      placeLine: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: scale(6),
+        marginBottom: verticalScale(6),
+      },
+      placeText: { flex: 1, fontSize: moderateScale(14), color: colors.textSecondary },
+      priceLine: {
+        flexDirection: 'row',
+        alignItems: 'baseline',
+        flexWrap: 'wrap',
+        gap: scale(8),
+        marginTop: verticalScale(8),
+      },
+      price: { fontSize: moderateScale(26), fontWeight: '700', color: colors.primary },
+      perSqft: { fontSize: moderateScale(14), color: colors.textSecondary },
+      badges: {
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        gap: scale(8),
+        marginTop: verticalScale(12),
+      },
+      badge: {
+        overflow: 'hidden',
+        paddingHorizontal: scale(12),
+        paddingVertical: verticalScale(5),
+        borderRadius: scale(14),
+        fontSize: moderateScale(12),
+        fontWeight: '600',
+      },
+      availability: { color: colors.primary, backgroundColor: colors.primaryLight },
+      category: { color: colors.textSecondary, backgroundColor: CATEGORY_FILL },
+    }),
+)
