@@ -2,13 +2,7 @@ import { useNavigation } from '@react-navigation/native'
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import {
-  createThemedStyles,
-  usePalette,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../theme'
+import { createThemedStyles, usePalette, WHITE } from '../theme'
 import { Ionicons } from '../theme/icons'
 
 type BoundaryState = { failed: boolean }
@@ -77,34 +71,33 @@ export function withScreenBoundary<Props extends object>(Screen: ComponentType<P
   return BoundedScreen
 }
 
-const useFallbackStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      screen: {
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.background,
-        paddingHorizontal: scale(32),
-        gap: verticalScale(12),
-      },
-      title: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
-      message: { color: colors.textSecondary, fontSize: moderateScale(14), textAlign: 'center' },
-      actions: { flexDirection: 'row', gap: scale(12), marginTop: verticalScale(8) },
-      primaryButton: {
-        backgroundColor: colors.primary,
-        borderRadius: scale(8),
-        paddingHorizontal: scale(20),
-        paddingVertical: verticalScale(10),
-      },
-      primaryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
-      secondaryButton: {
-        borderColor: colors.border,
-        borderWidth: 1,
-        borderRadius: scale(8),
-        paddingHorizontal: scale(20),
-        paddingVertical: verticalScale(10),
-      },
-      secondaryLabel: { color: colors.text, fontSize: moderateScale(14), fontWeight: '600' },
-    }),
+const useFallbackStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+      paddingHorizontal: scale(32),
+      gap: verticalScale(12),
+    },
+    title: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
+    message: { color: colors.textSecondary, fontSize: moderateScale(14), textAlign: 'center' },
+    actions: { flexDirection: 'row', gap: scale(12), marginTop: verticalScale(8) },
+    primaryButton: {
+      backgroundColor: colors.primary,
+      borderRadius: scale(8),
+      paddingHorizontal: scale(20),
+      paddingVertical: verticalScale(10),
+    },
+    primaryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
+    secondaryButton: {
+      borderColor: colors.border,
+      borderWidth: 1,
+      borderRadius: scale(8),
+      paddingHorizontal: scale(20),
+      paddingVertical: verticalScale(10),
+    },
+    secondaryLabel: { color: colors.text, fontSize: moderateScale(14), fontWeight: '600' },
+  }),
 )

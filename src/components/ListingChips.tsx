@@ -1,7 +1,7 @@
 import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../theme'
+import { createThemedStyles } from '../theme'
 import { specChipList, specChipMetrics, type SpecChipSource } from './listingLayout'
 import { Ionicons } from '../theme/icons'
 
@@ -36,7 +36,7 @@ export const ListingChips = memo(function ListingChips({
   )
 })
 
-const useChipStyles = createThemedStyles((colors: ColorSet, metrics: ResponsiveMetrics) => {
+const useChipStyles = createThemedStyles((colors, metrics) => {
   const chip = specChipMetrics(metrics)
   const styles = StyleSheet.create({
     row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: chip.columnGap, rowGap: chip.rowGap },

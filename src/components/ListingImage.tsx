@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react'
 import { Image } from 'expo-image'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../theme'
+import { createThemedStyles } from '../theme'
 import { Ionicons } from '../theme/icons'
 
 export type ListingImageProps = {
@@ -52,7 +52,7 @@ export const ListingImage = memo(function ListingImage({
   )
 })
 
-const useImageStyles = createThemedStyles((colors: ColorSet, _metrics: ResponsiveMetrics) => ({
+const useImageStyles = createThemedStyles((colors, _metrics) => ({
   colors,
   styles: StyleSheet.create({
     box: {

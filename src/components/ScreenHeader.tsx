@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../theme'
+import { createThemedStyles } from '../theme'
 
 /** The title bar of the About and Contact tabs, with a hairline along its bottom. */
 export function ScreenHeader({ title }: { title: string }) {
@@ -12,17 +12,16 @@ export function ScreenHeader({ title }: { title: string }) {
   )
 }
 
-const useHeaderStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      header: {
-        height: verticalScale(56),
-        justifyContent: 'center',
-        paddingHorizontal: scale(16),
-        backgroundColor: colors.background,
-        borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: colors.border,
-      },
-      title: { fontSize: moderateScale(20), fontWeight: '700', color: colors.text },
-    }),
+const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    header: {
+      height: verticalScale(56),
+      justifyContent: 'center',
+      paddingHorizontal: scale(16),
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    title: { fontSize: moderateScale(20), fontWeight: '700', color: colors.text },
+  }),
 )

@@ -9,13 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../theme'
+import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../theme'
 import { Ionicons } from '../theme/icons'
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name']
@@ -78,31 +72,29 @@ export function EmptyState({ message, icon, style }: EmptyStateProps) {
   )
 }
 
-const useStateStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => ({
-    colors,
-    styles: StyleSheet.create({
-      container: {
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingHorizontal: scale(24),
-        paddingVertical: verticalScale(40),
-      },
-      message: {
-        marginTop: verticalScale(12),
-        color: colors.textSecondary,
-        fontSize: moderateScale(14),
-        textAlign: 'center',
-      },
-      retry: {
-        marginTop: verticalScale(16),
-        paddingHorizontal: scale(24),
-        paddingVertical: verticalScale(10),
-        borderRadius: scale(8),
-        backgroundColor: colors.primary,
-      },
-      retryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
-      pressed: { opacity: PRESSED_OPACITY },
-    }),
+const useStateStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => ({
+  colors,
+  styles: StyleSheet.create({
+    container: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scale(24),
+      paddingVertical: verticalScale(40),
+    },
+    message: {
+      marginTop: verticalScale(12),
+      color: colors.textSecondary,
+      fontSize: moderateScale(14),
+      textAlign: 'center',
+    },
+    retry: {
+      marginTop: verticalScale(16),
+      paddingHorizontal: scale(24),
+      paddingVertical: verticalScale(10),
+      borderRadius: scale(8),
+      backgroundColor: colors.primary,
+    },
+    retryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
+    pressed: { opacity: PRESSED_OPACITY },
   }),
-)
+}))

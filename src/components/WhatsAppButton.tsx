@@ -1,14 +1,7 @@
 import { memo } from 'react'
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  WHATSAPP_GREEN,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../theme'
+import { createThemedStyles, PRESSED_OPACITY, WHATSAPP_GREEN, WHITE } from '../theme'
 import { FontAwesome } from '../theme/icons'
 
 export type WhatsAppButtonProps = {
@@ -37,7 +30,7 @@ export const WhatsAppButton = memo(function WhatsAppButton({
   )
 })
 
-const useWhatsAppStyles = createThemedStyles((_colors: ColorSet, { scale }: ResponsiveMetrics) =>
+const useWhatsAppStyles = createThemedStyles((_colors, { scale }) =>
   StyleSheet.create({
     button: {
       width: scale(44),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles } from '../../theme'
 import { alertStore as defaultStore, type AlertStore } from './alertStore'
 
 const TITLE_ID = 'app-alert-title'
@@ -72,53 +72,52 @@ export function AlertHost({ store = defaultStore }: AlertHostProps) {
   )
 }
 
-const useAlertStyles = createThemedStyles(
-  (colors: ColorSet, { scale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      backdrop: {
-        ...StyleSheet.absoluteFill,
-        zIndex: 1000,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: scale(24),
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
-      },
-      card: {
-        width: '100%',
-        maxWidth: scale(320),
-        borderRadius: scale(12),
-        paddingTop: scale(20),
-        paddingHorizontal: scale(20),
-        paddingBottom: scale(8),
-        backgroundColor: colors.card,
-        borderWidth: 1,
-        borderColor: colors.border,
-      },
-      title: {
-        fontSize: moderateScale(18),
-        fontWeight: '700',
-        color: colors.text,
-        marginBottom: scale(8),
-      },
-      message: {
-        fontSize: moderateScale(15),
-        lineHeight: moderateScale(21),
-        color: colors.textSecondary,
-      },
-      button: {
-        alignSelf: 'flex-end',
-        marginTop: scale(12),
-        minWidth: scale(64),
-        paddingVertical: scale(10),
-        paddingHorizontal: scale(12),
-        borderRadius: scale(6),
-        alignItems: 'center',
-      },
-      buttonPressed: { backgroundColor: colors.primaryLight },
-      buttonLabel: {
-        fontSize: moderateScale(15),
-        fontWeight: '700',
-        color: colors.primary,
-      },
-    }),
+const useAlertStyles = createThemedStyles((colors, { scale, moderateScale }) =>
+  StyleSheet.create({
+    backdrop: {
+      ...StyleSheet.absoluteFill,
+      zIndex: 1000,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: scale(24),
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    },
+    card: {
+      width: '100%',
+      maxWidth: scale(320),
+      borderRadius: scale(12),
+      paddingTop: scale(20),
+      paddingHorizontal: scale(20),
+      paddingBottom: scale(8),
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    title: {
+      fontSize: moderateScale(18),
+      fontWeight: '700',
+      color: colors.text,
+      marginBottom: scale(8),
+    },
+    message: {
+      fontSize: moderateScale(15),
+      lineHeight: moderateScale(21),
+      color: colors.textSecondary,
+    },
+    button: {
+      alignSelf: 'flex-end',
+      marginTop: scale(12),
+      minWidth: scale(64),
+      paddingVertical: scale(10),
+      paddingHorizontal: scale(12),
+      borderRadius: scale(6),
+      alignItems: 'center',
+    },
+    buttonPressed: { backgroundColor: colors.primaryLight },
+    buttonLabel: {
+      fontSize: moderateScale(15),
+      fontWeight: '700',
+      color: colors.primary,
+    },
+  }),
 )

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native'
 
-import { createThemedStyles, faintTint, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, faintTint } from '../../theme'
 import { stepTitle, type AboutItem } from './aboutContent'
 import { FontAwesome, Ionicons } from '../../theme/icons'
 
@@ -44,73 +44,71 @@ export function ProcessStep({ item, index }: { item: AboutItem; index: number })
   )
 }
 
-const useItemStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => {
-    const featureBadge = scale(56)
-    const stepBadge = scale(48)
-    const card = {
-      backgroundColor: colors.card,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(12),
-    } as const
-    return StyleSheet.create({
-      featureCard: {
-        ...card,
-        width: '48%',
-        alignItems: 'center',
-        paddingHorizontal: scale(8),
-        paddingVertical: verticalScale(16),
-        marginBottom: verticalScale(12),
-      },
-      featureBadge: {
-        width: featureBadge,
-        height: featureBadge,
-        borderRadius: featureBadge / 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.primaryLight,
-        marginBottom: verticalScale(10),
-      },
-      featureGlyph: { fontSize: moderateScale(26), color: colors.primary },
-      featureTitle: {
-        fontSize: moderateScale(14),
-        fontWeight: '700',
-        color: colors.text,
-        textAlign: 'center',
-      },
-      featureDescription: {
-        fontSize: moderateScale(12.5),
-        lineHeight: moderateScale(18),
-        color: colors.textSecondary,
-        textAlign: 'center',
-        marginTop: verticalScale(6),
-      },
+const useItemStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
+  const featureBadge = scale(56)
+  const stepBadge = scale(48)
+  const card = {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: scale(12),
+  } as const
+  return StyleSheet.create({
+    featureCard: {
+      ...card,
+      width: '48%',
+      alignItems: 'center',
+      paddingHorizontal: scale(8),
+      paddingVertical: verticalScale(16),
+      marginBottom: verticalScale(12),
+    },
+    featureBadge: {
+      width: featureBadge,
+      height: featureBadge,
+      borderRadius: featureBadge / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primaryLight,
+      marginBottom: verticalScale(10),
+    },
+    featureGlyph: { fontSize: moderateScale(26), color: colors.primary },
+    featureTitle: {
+      fontSize: moderateScale(14),
+      fontWeight: '700',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    featureDescription: {
+      fontSize: moderateScale(12.5),
+      lineHeight: moderateScale(18),
+      color: colors.textSecondary,
+      textAlign: 'center',
+      marginTop: verticalScale(6),
+    },
 
-      step: {
-        ...card,
-        flexDirection: 'row',
-        alignItems: 'center',
-        padding: scale(16),
-        marginBottom: verticalScale(12),
-      },
-      stepBadge: {
-        width: stepBadge,
-        height: stepBadge,
-        borderRadius: stepBadge / 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: faintTint(colors.secondary),
-      },
-      stepGlyph: { fontSize: moderateScale(20), color: colors.secondary },
-      stepText: { flex: 1, marginLeft: scale(14) },
-      stepTitle: { fontSize: moderateScale(16), fontWeight: '700', color: colors.text },
-      stepDescription: {
-        fontSize: moderateScale(13),
-        lineHeight: moderateScale(19),
-        color: colors.textSecondary,
-        marginTop: verticalScale(4),
-      },
-    })
-  },
-)
+    step: {
+      ...card,
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: scale(16),
+      marginBottom: verticalScale(12),
+    },
+    stepBadge: {
+      width: stepBadge,
+      height: stepBadge,
+      borderRadius: stepBadge / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: faintTint(colors.secondary),
+    },
+    stepGlyph: { fontSize: moderateScale(20), color: colors.secondary },
+    stepText: { flex: 1, marginLeft: scale(14) },
+    stepTitle: { fontSize: moderateScale(16), fontWeight: '700', color: colors.text },
+    stepDescription: {
+      fontSize: moderateScale(13),
+      lineHeight: moderateScale(19),
+      color: colors.textSecondary,
+      marginTop: verticalScale(4),
+    },
+  })
+})

@@ -14,13 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { ScreenHeader } from '../../components/ScreenHeader'
 import { callAgency } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../../theme'
 import { OUR_PROCESS, WHY_CHOOSE_US } from './aboutContent'
 import { FeatureCard, ProcessStep } from './AboutItems'
 
@@ -93,153 +87,151 @@ export function AboutScreen() {
   )
 }
 
-const useAboutStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => {
-    const portrait = scale(110)
-    return StyleSheet.create({
-      screen: { flex: 1, backgroundColor: colors.background },
-      scroll: { flex: 1, backgroundColor: colors.background },
-      content: {
-        paddingHorizontal: scale(16),
-        paddingTop: verticalScale(16),
-        paddingBottom: verticalScale(32),
-      },
-      card: {
-        backgroundColor: colors.card,
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: scale(12),
-        padding: scale(16),
-      },
-      pressed: { opacity: PRESSED_OPACITY },
+const useAboutStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
+  const portrait = scale(110)
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    scroll: { flex: 1, backgroundColor: colors.background },
+    content: {
+      paddingHorizontal: scale(16),
+      paddingTop: verticalScale(16),
+      paddingBottom: verticalScale(32),
+    },
+    card: {
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(12),
+      padding: scale(16),
+    },
+    pressed: { opacity: PRESSED_OPACITY },
 
-      hero: {
-        alignItems: 'center',
-        backgroundColor: colors.primaryLight,
-        borderRadius: scale(16),
-        paddingVertical: verticalScale(28),
-        paddingHorizontal: scale(20),
-        marginBottom: verticalScale(16),
-      },
-      heroTitle: {
-        fontSize: moderateScale(26),
-        fontWeight: '800',
-        color: colors.primary,
-        textAlign: 'center',
-        marginBottom: verticalScale(10),
-      },
-      heroLine: {
-        fontSize: moderateScale(20),
-        fontWeight: '600',
-        color: colors.text,
-        textAlign: 'center',
-      },
-      heroCity: {
-        fontSize: moderateScale(28),
-        fontWeight: '800',
-        color: colors.secondary,
-        textAlign: 'center',
-        marginTop: verticalScale(2),
-      },
-      description: {
-        fontSize: moderateScale(15),
-        lineHeight: moderateScale(23),
-        color: colors.textSecondary,
-        textAlign: 'justify',
-      },
+    hero: {
+      alignItems: 'center',
+      backgroundColor: colors.primaryLight,
+      borderRadius: scale(16),
+      paddingVertical: verticalScale(28),
+      paddingHorizontal: scale(20),
+      marginBottom: verticalScale(16),
+    },
+    heroTitle: {
+      fontSize: moderateScale(26),
+      fontWeight: '800',
+      color: colors.primary,
+      textAlign: 'center',
+      marginBottom: verticalScale(10),
+    },
+    heroLine: {
+      fontSize: moderateScale(20),
+      fontWeight: '600',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    heroCity: {
+      fontSize: moderateScale(28),
+      fontWeight: '800',
+      color: colors.secondary,
+      textAlign: 'center',
+      marginTop: verticalScale(2),
+    },
+    description: {
+      fontSize: moderateScale(15),
+      lineHeight: moderateScale(23),
+      color: colors.textSecondary,
+      textAlign: 'justify',
+    },
 
-      sectionTitle: {
-        fontSize: moderateScale(22),
-        fontWeight: '700',
-        color: colors.primary,
-        textAlign: 'center',
-        marginTop: verticalScale(28),
-        marginBottom: verticalScale(16),
-      },
-      sectionSubtitle: {
-        fontSize: moderateScale(14),
-        color: colors.textSecondary,
-        textAlign: 'center',
-        marginTop: -verticalScale(10),
-        marginBottom: verticalScale(16),
-      },
+    sectionTitle: {
+      fontSize: moderateScale(22),
+      fontWeight: '700',
+      color: colors.primary,
+      textAlign: 'center',
+      marginTop: verticalScale(28),
+      marginBottom: verticalScale(16),
+    },
+    sectionSubtitle: {
+      fontSize: moderateScale(14),
+      color: colors.textSecondary,
+      textAlign: 'center',
+      marginTop: -verticalScale(10),
+      marginBottom: verticalScale(16),
+    },
 
-      grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 
-      founderCard: { alignItems: 'center', paddingVertical: verticalScale(24) },
-      portrait: {
-        width: portrait,
-        height: portrait,
-        borderRadius: portrait / 2,
-        borderWidth: PORTRAIT_RING,
-        borderColor: colors.primary,
-        overflow: 'hidden',
-      },
-      founderName: {
-        fontSize: moderateScale(20),
-        fontWeight: '700',
-        color: colors.text,
-        textAlign: 'center',
-        marginTop: verticalScale(14),
-      },
-      founderRole: {
-        fontSize: moderateScale(14),
-        fontWeight: '600',
-        color: colors.secondary,
-        textAlign: 'center',
-        marginTop: verticalScale(4),
-      },
-      quoteBox: {
-        alignSelf: 'stretch',
-        backgroundColor: colors.background,
-        borderRadius: scale(10),
-        padding: scale(14),
-        marginTop: verticalScale(16),
-      },
-      quote: {
-        fontSize: moderateScale(14),
-        lineHeight: moderateScale(21),
-        fontStyle: 'italic',
-        color: colors.textSecondary,
-        textAlign: 'center',
-      },
+    founderCard: { alignItems: 'center', paddingVertical: verticalScale(24) },
+    portrait: {
+      width: portrait,
+      height: portrait,
+      borderRadius: portrait / 2,
+      borderWidth: PORTRAIT_RING,
+      borderColor: colors.primary,
+      overflow: 'hidden',
+    },
+    founderName: {
+      fontSize: moderateScale(20),
+      fontWeight: '700',
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: verticalScale(14),
+    },
+    founderRole: {
+      fontSize: moderateScale(14),
+      fontWeight: '600',
+      color: colors.secondary,
+      textAlign: 'center',
+      marginTop: verticalScale(4),
+    },
+    quoteBox: {
+      alignSelf: 'stretch',
+      backgroundColor: colors.background,
+      borderRadius: scale(10),
+      padding: scale(14),
+      marginTop: verticalScale(16),
+    },
+    quote: {
+      fontSize: moderateScale(14),
+      lineHeight: moderateScale(21),
+      fontStyle: 'italic',
+      color: colors.textSecondary,
+      textAlign: 'center',
+    },
 
-      contact: {
-        alignItems: 'center',
-        backgroundColor: colors.primary,
-        borderRadius: scale(16),
-        paddingVertical: verticalScale(28),
-        paddingHorizontal: scale(20),
-        marginTop: verticalScale(28),
-      },
-      contactTitle: {
-        fontSize: moderateScale(20),
-        fontWeight: '700',
-        color: WHITE,
-        textAlign: 'center',
-      },
-      contactPitch: {
-        fontSize: moderateScale(14),
-        lineHeight: moderateScale(21),
-        color: 'rgba(255, 255, 255, 0.9)',
-        textAlign: 'center',
-        marginTop: verticalScale(10),
-      },
-      contactPhone: {
-        fontSize: moderateScale(26),
-        fontWeight: '800',
-        color: WHITE,
-        textAlign: 'center',
-        marginTop: verticalScale(18),
-      },
-      contactButton: {
-        backgroundColor: WHITE,
-        borderRadius: scale(24),
-        paddingVertical: verticalScale(12),
-        paddingHorizontal: scale(32),
-        marginTop: verticalScale(18),
-      },
-      contactButtonLabel: { fontSize: moderateScale(16), fontWeight: '700', color: colors.primary },
-    })
-  },
-)
+    contact: {
+      alignItems: 'center',
+      backgroundColor: colors.primary,
+      borderRadius: scale(16),
+      paddingVertical: verticalScale(28),
+      paddingHorizontal: scale(20),
+      marginTop: verticalScale(28),
+    },
+    contactTitle: {
+      fontSize: moderateScale(20),
+      fontWeight: '700',
+      color: WHITE,
+      textAlign: 'center',
+    },
+    contactPitch: {
+      fontSize: moderateScale(14),
+      lineHeight: moderateScale(21),
+      color: 'rgba(255, 255, 255, 0.9)',
+      textAlign: 'center',
+      marginTop: verticalScale(10),
+    },
+    contactPhone: {
+      fontSize: moderateScale(26),
+      fontWeight: '800',
+      color: WHITE,
+      textAlign: 'center',
+      marginTop: verticalScale(18),
+    },
+    contactButton: {
+      backgroundColor: WHITE,
+      borderRadius: scale(24),
+      paddingVertical: verticalScale(12),
+      paddingHorizontal: scale(32),
+      marginTop: verticalScale(18),
+    },
+    contactButtonLabel: { fontSize: moderateScale(16), fontWeight: '700', color: colors.primary },
+  })
+})

@@ -1,15 +1,7 @@
 import { useCallback } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
 
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  usePalette,
-  useResponsive,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { PHONE_LENGTH, phoneFieldValue, type ContactForm } from './contactForm'
 import { FontAwesome } from '../../theme/icons'
 
@@ -111,49 +103,48 @@ function Field({ label, inputStyle, ...inputProps }: FieldProps) {
   )
 }
 
-const useFormStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      card: {
-        backgroundColor: colors.card,
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: scale(12),
-        padding: scale(16),
-      },
-      field: { marginBottom: verticalScale(14) },
-      label: {
-        fontSize: moderateScale(14),
-        fontWeight: '600',
-        color: colors.text,
-        marginBottom: verticalScale(6),
-      },
-      input: {
-        fontSize: moderateScale(15),
-        color: colors.text,
-        backgroundColor: colors.background,
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: scale(8),
-        paddingHorizontal: scale(12),
-        paddingVertical: verticalScale(10),
-      },
-      messageInput: { minHeight: verticalScale(90) },
-      submit: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.secondary,
-        borderRadius: scale(10),
-        paddingVertical: verticalScale(14),
-        marginTop: verticalScale(4),
-      },
-      pressed: { opacity: PRESSED_OPACITY },
-      submitLabel: {
-        fontSize: moderateScale(16),
-        fontWeight: '700',
-        color: WHITE,
-        marginLeft: scale(8),
-      },
-    }),
+const useFormStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(12),
+      padding: scale(16),
+    },
+    field: { marginBottom: verticalScale(14) },
+    label: {
+      fontSize: moderateScale(14),
+      fontWeight: '600',
+      color: colors.text,
+      marginBottom: verticalScale(6),
+    },
+    input: {
+      fontSize: moderateScale(15),
+      color: colors.text,
+      backgroundColor: colors.background,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(8),
+      paddingHorizontal: scale(12),
+      paddingVertical: verticalScale(10),
+    },
+    messageInput: { minHeight: verticalScale(90) },
+    submit: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.secondary,
+      borderRadius: scale(10),
+      paddingVertical: verticalScale(14),
+      marginTop: verticalScale(4),
+    },
+    pressed: { opacity: PRESSED_OPACITY },
+    submitLabel: {
+      fontSize: moderateScale(16),
+      fontWeight: '700',
+      color: WHITE,
+      marginLeft: scale(8),
+    },
+  }),
 )

@@ -22,8 +22,6 @@ import {
   useResponsive,
   WHATSAPP_DARK,
   WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
 } from '../../theme'
 import { ContactFormCard } from './ContactFormCard'
 import {
@@ -145,89 +143,88 @@ export function ContactScreen() {
   )
 }
 
-const useContactStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      screen: { flex: 1, backgroundColor: colors.background },
-      keyboard: { flex: 1 },
-      scroll: { flex: 1, backgroundColor: colors.background },
-      content: {
-        paddingHorizontal: scale(16),
-        paddingTop: verticalScale(20),
-        paddingBottom: verticalScale(32),
-      },
-      pressed: { opacity: PRESSED_OPACITY },
-      card: {
-        backgroundColor: colors.card,
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: scale(12),
-        padding: scale(16),
-      },
+const useContactStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    keyboard: { flex: 1 },
+    scroll: { flex: 1, backgroundColor: colors.background },
+    content: {
+      paddingHorizontal: scale(16),
+      paddingTop: verticalScale(20),
+      paddingBottom: verticalScale(32),
+    },
+    pressed: { opacity: PRESSED_OPACITY },
+    card: {
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(12),
+      padding: scale(16),
+    },
 
-      intro: { alignItems: 'center', marginBottom: verticalScale(20) },
-      introTitle: {
-        fontSize: moderateScale(24),
-        fontWeight: '700',
-        color: colors.primary,
-        textAlign: 'center',
-      },
-      introText: {
-        fontSize: moderateScale(14),
-        lineHeight: moderateScale(21),
-        color: colors.textSecondary,
-        textAlign: 'center',
-        marginTop: verticalScale(6),
-      },
+    intro: { alignItems: 'center', marginBottom: verticalScale(20) },
+    introTitle: {
+      fontSize: moderateScale(24),
+      fontWeight: '700',
+      color: colors.primary,
+      textAlign: 'center',
+    },
+    introText: {
+      fontSize: moderateScale(14),
+      lineHeight: moderateScale(21),
+      color: colors.textSecondary,
+      textAlign: 'center',
+      marginTop: verticalScale(6),
+    },
 
-      grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 
-      addressLabel: {
-        fontSize: moderateScale(12),
-        fontWeight: '600',
-        letterSpacing: 0.8,
-        textTransform: 'uppercase',
-        color: colors.textSecondary,
-      },
-      address: {
-        fontSize: moderateScale(15),
-        lineHeight: moderateScale(22),
-        color: colors.text,
-        marginTop: verticalScale(6),
-      },
+    addressLabel: {
+      fontSize: moderateScale(12),
+      fontWeight: '600',
+      letterSpacing: 0.8,
+      textTransform: 'uppercase',
+      color: colors.textSecondary,
+    },
+    address: {
+      fontSize: moderateScale(15),
+      lineHeight: moderateScale(22),
+      color: colors.text,
+      marginTop: verticalScale(6),
+    },
 
-      sectionTitle: {
-        fontSize: moderateScale(22),
-        fontWeight: '700',
-        color: colors.primary,
-        textAlign: 'center',
-        marginTop: verticalScale(28),
-        marginBottom: verticalScale(14),
-      },
+    sectionTitle: {
+      fontSize: moderateScale(22),
+      fontWeight: '700',
+      color: colors.primary,
+      textAlign: 'center',
+      marginTop: verticalScale(28),
+      marginBottom: verticalScale(14),
+    },
 
-      whatsApp: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: WHATSAPP_DARK,
-        borderRadius: scale(14),
-        padding: scale(16),
-        marginTop: verticalScale(24),
-      },
-      whatsAppText: { flex: 1, marginHorizontal: scale(12) },
-      whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: WHITE },
-      whatsAppSubtitle: {
-        fontSize: moderateScale(12.5),
-        lineHeight: moderateScale(17),
-        color: WHITE,
-        opacity: 0.9,
-        marginTop: verticalScale(2),
-      },
-      chatButton: {
-        backgroundColor: WHITE,
-        borderRadius: scale(20),
-        paddingVertical: verticalScale(8),
-        paddingHorizontal: scale(14),
-      },
-      chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_DARK },
-    }),
+    whatsApp: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: WHATSAPP_DARK,
+      borderRadius: scale(14),
+      padding: scale(16),
+      marginTop: verticalScale(24),
+    },
+    whatsAppText: { flex: 1, marginHorizontal: scale(12) },
+    whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: WHITE },
+    whatsAppSubtitle: {
+      fontSize: moderateScale(12.5),
+      lineHeight: moderateScale(17),
+      color: WHITE,
+      opacity: 0.9,
+      marginTop: verticalScale(2),
+    },
+    chatButton: {
+      backgroundColor: WHITE,
+      borderRadius: scale(20),
+      paddingVertical: verticalScale(8),
+      paddingHorizontal: scale(14),
+    },
+    chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_DARK },
+  }),
 )

@@ -7,8 +7,6 @@ import {
   PRESSED_OPACITY,
   usePalette,
   useResponsive,
-  type ColorSet,
-  type ResponsiveMetrics,
 } from '../../theme'
 import { FontAwesome } from '../../theme/icons'
 
@@ -56,42 +54,40 @@ export function InfoCard({ title, value, valueLines, glyph, tint, onPress }: Inf
   )
 }
 
-const useInfoCardStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => {
-    const badge = scale(50)
-    return StyleSheet.create({
-      card: {
-        width: '48%',
-        alignItems: 'center',
-        backgroundColor: colors.card,
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: scale(12),
-        paddingVertical: verticalScale(16),
-        paddingHorizontal: scale(10),
-        marginBottom: verticalScale(12),
-      },
-      pressed: { opacity: PRESSED_OPACITY },
-      badge: {
-        width: badge,
-        height: badge,
-        borderRadius: badge / 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginBottom: verticalScale(10),
-      },
-      title: {
-        fontSize: moderateScale(15),
-        fontWeight: '700',
-        color: colors.text,
-        textAlign: 'center',
-      },
-      value: {
-        fontSize: moderateScale(13),
-        color: colors.secondary,
-        textAlign: 'center',
-        marginTop: verticalScale(4),
-      },
-    })
-  },
-)
+const useInfoCardStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
+  const badge = scale(50)
+  return StyleSheet.create({
+    card: {
+      width: '48%',
+      alignItems: 'center',
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(12),
+      paddingVertical: verticalScale(16),
+      paddingHorizontal: scale(10),
+      marginBottom: verticalScale(12),
+    },
+    pressed: { opacity: PRESSED_OPACITY },
+    badge: {
+      width: badge,
+      height: badge,
+      borderRadius: badge / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: verticalScale(10),
+    },
+    title: {
+      fontSize: moderateScale(15),
+      fontWeight: '700',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    value: {
+      fontSize: moderateScale(13),
+      color: colors.secondary,
+      textAlign: 'center',
+      marginTop: verticalScale(4),
+    },
+  })
+})

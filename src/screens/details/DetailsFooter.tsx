@@ -1,13 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import {
-  createThemedStyles,
-  WHATSAPP_GREEN,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, WHATSAPP_GREEN, WHITE } from '../../theme'
 import { FontAwesome, Ionicons } from '../../theme/icons'
 
 const GLYPH_SIZE = 20
@@ -34,11 +28,7 @@ export function DetailsFooter({ onWhatsApp, onCall }: DetailsFooterProps) {
 }
 
 const useFooterStyles = createThemedStyles(
-  (
-    colors: ColorSet,
-    { scale, verticalScale, moderateScale }: ResponsiveMetrics,
-    bottomInset: number,
-  ) => {
+  (colors, { scale, verticalScale, moderateScale }, bottomInset) => {
     const button = {
       flex: 1,
       height: verticalScale(48),

@@ -10,13 +10,7 @@ import {
 
 import { ListingImage } from '../../components/ListingImage'
 import type { PropertyItem } from '../../data/types'
-import {
-  createThemedStyles,
-  useResponsive,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
 
 const COUNTER_FILL = 'rgba(0, 0, 0, 0.45)'
@@ -77,7 +71,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
 }
 
 const useGalleryStyles = createThemedStyles(
-  (colors: ColorSet, { width, scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+  (colors, { width, scale, verticalScale, moderateScale }) =>
     StyleSheet.create({
       page: { width, height: verticalScale(240) },
       panel: { width, height: verticalScale(240), backgroundColor: colors.primaryLight },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { createThemedStyles, usePalette, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const BACK_GLYPH_SIZE = 24
@@ -39,34 +39,33 @@ export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
   )
 }
 
-const useHeaderStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      bar: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: scale(16),
-        paddingVertical: verticalScale(12),
-        backgroundColor: colors.background,
-        borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: colors.border,
-      },
-      back: {
-        width: scale(40),
-        height: scale(40),
-        borderRadius: scale(20),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.backgroundSecondary,
-      },
-      title: {
-        flex: 1,
-        marginHorizontal: scale(8),
-        textAlign: 'center',
-        fontSize: moderateScale(18),
-        fontWeight: '600',
-        color: colors.text,
-      },
-      side: { width: scale(40) },
-    }),
+const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: scale(16),
+      paddingVertical: verticalScale(12),
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    back: {
+      width: scale(40),
+      height: scale(40),
+      borderRadius: scale(20),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.backgroundSecondary,
+    },
+    title: {
+      flex: 1,
+      marginHorizontal: scale(8),
+      textAlign: 'center',
+      fontSize: moderateScale(18),
+      fontWeight: '600',
+      color: colors.text,
+    },
+    side: { width: scale(40) },
+  }),
 )

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
-import { createThemedStyles, usePalette, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette } from '../../theme'
 import { detailFigures, detailSections } from './gallery'
 import { Ionicons } from '../../theme/icons'
 
@@ -98,7 +98,7 @@ function share(length: number, parts: number): number {
 }
 
 const useSectionStyles = createThemedStyles(
-  (colors: ColorSet, { width, scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+  (colors, { width, scale, verticalScale, moderateScale }) =>
     StyleSheet.create({
       section: { paddingHorizontal: scale(16), marginTop: verticalScale(24) },
       heading: {

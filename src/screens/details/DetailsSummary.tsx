@@ -5,7 +5,7 @@ import { displayText } from '../../data/displayText'
 import { TypeBadge } from '../../components/TypeBadge'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'
-import { createThemedStyles, usePalette, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const PLACE_GLYPH_SIZE = 16
@@ -60,53 +60,52 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
   )
 }
 
-const useSummaryStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      block: { paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
-      titleRow: {
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-        gap: scale(12),
-        marginBottom: verticalScale(10),
-      },
-      title: {
-        flex: 1,
-        fontSize: moderateScale(22),
-        fontWeight: '700',
-        color: colors.text,
-      },
-      placeLine: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: scale(6),
-        marginBottom: verticalScale(6),
-      },
-      placeText: { flex: 1, fontSize: moderateScale(14), color: colors.textSecondary },
-      priceLine: {
-        flexDirection: 'row',
-        alignItems: 'baseline',
-        flexWrap: 'wrap',
-        gap: scale(8),
-        marginTop: verticalScale(8),
-      },
-      price: { fontSize: moderateScale(26), fontWeight: '700', color: colors.primary },
-      perSqft: { fontSize: moderateScale(14), color: colors.textSecondary },
-      badges: {
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        gap: scale(8),
-        marginTop: verticalScale(12),
-      },
-      badge: {
-        overflow: 'hidden',
-        paddingHorizontal: scale(12),
-        paddingVertical: verticalScale(5),
-        borderRadius: scale(14),
-        fontSize: moderateScale(12),
-        fontWeight: '600',
-      },
-      availability: { color: colors.primary, backgroundColor: colors.primaryLight },
-      category: { color: colors.textSecondary, backgroundColor: CATEGORY_FILL },
-    }),
+const useSummaryStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    block: { paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: scale(12),
+      marginBottom: verticalScale(10),
+    },
+    title: {
+      flex: 1,
+      fontSize: moderateScale(22),
+      fontWeight: '700',
+      color: colors.text,
+    },
+    placeLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: scale(6),
+      marginBottom: verticalScale(6),
+    },
+    placeText: { flex: 1, fontSize: moderateScale(14), color: colors.textSecondary },
+    priceLine: {
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      flexWrap: 'wrap',
+      gap: scale(8),
+      marginTop: verticalScale(8),
+    },
+    price: { fontSize: moderateScale(26), fontWeight: '700', color: colors.primary },
+    perSqft: { fontSize: moderateScale(14), color: colors.textSecondary },
+    badges: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: scale(8),
+      marginTop: verticalScale(12),
+    },
+    badge: {
+      overflow: 'hidden',
+      paddingHorizontal: scale(12),
+      paddingVertical: verticalScale(5),
+      borderRadius: scale(14),
+      fontSize: moderateScale(12),
+      fontWeight: '600',
+    },
+    availability: { color: colors.primary, backgroundColor: colors.primaryLight },
+    category: { color: colors.textSecondary, backgroundColor: CATEGORY_FILL },
+  }),
 )

@@ -6,13 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { RootStackScreenProps } from '../../app/navigation'
 import { LoadingState } from '../../components/StateViews'
 import { callListing, openPropertyInquiry } from '../../contact/actions'
-import {
-  createThemedStyles,
-  usePalette,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, usePalette, WHITE } from '../../theme'
 import { DetailsFooter } from './DetailsFooter'
 import { DetailsGallery } from './DetailsGallery'
 import { DetailsHeader } from './DetailsHeader'
@@ -79,11 +73,7 @@ export function PropertyDetailsScreen({
 }
 
 const useDetailsStyles = createThemedStyles(
-  (
-    colors: ColorSet,
-    { scale, verticalScale, moderateScale }: ResponsiveMetrics,
-    bottomInset: number,
-  ) =>
+  (colors, { scale, verticalScale, moderateScale }, bottomInset) =>
     StyleSheet.create({
       screen: { flex: 1, backgroundColor: colors.background },
       centre: {

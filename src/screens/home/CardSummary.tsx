@@ -1,16 +1,33 @@
-import { StyleSheet, Text, View } from 'react-native'
+import type { ReactNode } from 'react'
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { ListingChips } from '../../components/ListingChips'
 import { LocationLine } from '../../components/LocationLine'
 import { TypeBadge } from '../../components/TypeBadge'
 import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
-import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, PRESSED_OPACITY } from '../../theme'
 
 type CardSummaryProps = {
   item: PropertyItem
   /** The featured row puts the type badge beside the title; the carousel card has it on the photo. */
   badgeBesideTitle?: boolean
+}
+
+type CardFrameProps = { onOpen: () => void; style: StyleProp<ViewStyle>; children: ReactNode }
+
+/** A Home card's pressable frame: a press anywhere but on its own buttons opens the listing. */
+export function CardFrame({ onOpen, style, children }: CardFrameProps) {
+  const styles = useSummaryStyles()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  )
 }
 
 /** The part the Home cards share: the title, the location line and the spec chips. */
@@ -41,17 +58,17 @@ export function CardSummary({ item, badgeBesideTitle = false }: CardSummaryProps
   )
 }
 
-const useSummaryStyles = createThemedStyles(
-  (colors: ColorSet, { scale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      titleRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: scale(8) },
-      title: {
-        color: colors.text,
-        fontSize: moderateScale(15),
-        lineHeight: moderateScale(20),
-        fontWeight: '600',
-      },
-      titleBesideBadge: { flex: 1 },
-      badge: { flexShrink: 0, maxWidth: scale(90) },
-    }),
+const useSummaryStyles = createThemedStyles((colors, { scale, moderateScale }) =>
+  StyleSheet.create({
+    pressed: { opacity: PRESSED_OPACITY },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: scale(8) },
+    title: {
+      color: colors.text,
+      fontSize: moderateScale(15),
+      lineHeight: moderateScale(20),
+      fontWeight: '600',
+    },
+    titleBesideBadge: { flex: 1 },
+    badge: { flexShrink: 0, maxWidth: scale(90) },
+  }),
 )

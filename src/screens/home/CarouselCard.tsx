@@ -5,13 +5,8 @@ import { ListingImage } from '../../components/ListingImage'
 import { TypeBadge } from '../../components/TypeBadge'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
-import { CardSummary } from './CardSummary'
+import { createThemedStyles, PRESSED_OPACITY } from '../../theme'
+import { CardFrame, CardSummary } from './CardSummary'
 
 /** One listing of the "All Properties" carousel; a press anywhere but its buttons opens it. */
 export const CarouselCard = memo(function CarouselCard(props: ListingCardProps) {
@@ -20,11 +15,7 @@ export const CarouselCard = memo(function CarouselCard(props: ListingCardProps) 
   const { handleOpen, handleInquire } = useCardHandlers(props)
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={handleOpen}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <CardFrame onOpen={handleOpen} style={styles.card}>
       <View>
         <ListingImage uri={item.image} style={styles.image} glyphSize={32} />
         <TypeBadge type={item.type} style={styles.badge} />
@@ -47,12 +38,12 @@ export const CarouselCard = memo(function CarouselCard(props: ListingCardProps) 
           </View>
         </View>
       </View>
-    </Pressable>
+    </CardFrame>
   )
 })
 
 const useCarouselCardStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+  (colors, { scale, verticalScale, moderateScale }) =>
     StyleSheet.create({
       card: {
         width: scale(240),

@@ -4,14 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { ListingImage } from '../../components/ListingImage'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
-import { CardSummary } from './CardSummary'
+import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../../theme'
+import { CardFrame, CardSummary } from './CardSummary'
 
 /** One row of "Featured Properties"; a press anywhere but its buttons opens the listing. */
 export const FeaturedCard = memo(function FeaturedCard(props: ListingCardProps) {
@@ -20,11 +14,7 @@ export const FeaturedCard = memo(function FeaturedCard(props: ListingCardProps) 
   const { handleOpen, handleInquire } = useCardHandlers(props)
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={handleOpen}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <CardFrame onOpen={handleOpen} style={styles.card}>
       <ListingImage uri={item.image} style={styles.image} glyphSize={28} />
       <View style={styles.body}>
         <CardSummary item={item} badgeBesideTitle />
@@ -42,12 +32,12 @@ export const FeaturedCard = memo(function FeaturedCard(props: ListingCardProps) 
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </CardFrame>
   )
 })
 
 const useFeaturedCardStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+  (colors, { scale, verticalScale, moderateScale }) =>
     StyleSheet.create({
       card: {
         flexDirection: 'row',

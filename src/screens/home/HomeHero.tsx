@@ -1,7 +1,7 @@
 import { Fragment } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { createThemedStyles, WHITE, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, WHITE } from '../../theme'
 
 // Fixed figures of the agency, not counts of what was loaded.
 const FIGURES = [
@@ -35,50 +35,49 @@ export function HomeHero() {
   )
 }
 
-const useHeroStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      hero: {
-        paddingTop: verticalScale(60),
-        paddingBottom: verticalScale(28),
-        paddingHorizontal: scale(20),
-        backgroundColor: colors.primary,
-        borderBottomLeftRadius: scale(24),
-        borderBottomRightRadius: scale(24),
-      },
-      title: {
-        color: WHITE,
-        fontSize: moderateScale(26),
-        fontWeight: '700',
-        textAlign: 'center',
-      },
-      subtitle: {
-        marginTop: verticalScale(6),
-        color: WHITE,
-        opacity: 0.9,
-        fontSize: moderateScale(14),
-        textAlign: 'center',
-      },
-      strip: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        marginTop: verticalScale(22),
-        paddingVertical: verticalScale(12),
-        borderRadius: scale(12),
-        backgroundColor: 'rgba(255, 255, 255, 0.15)',
-      },
-      figure: { flex: 1, alignItems: 'center' },
-      value: { color: WHITE, fontSize: moderateScale(18), fontWeight: '700' },
-      label: {
-        marginTop: verticalScale(2),
-        color: WHITE,
-        opacity: 0.85,
-        fontSize: moderateScale(12),
-      },
-      divider: {
-        width: 1,
-        height: verticalScale(32),
-        backgroundColor: 'rgba(255, 255, 255, 0.3)',
-      },
-    }),
+const useHeroStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    hero: {
+      paddingTop: verticalScale(60),
+      paddingBottom: verticalScale(28),
+      paddingHorizontal: scale(20),
+      backgroundColor: colors.primary,
+      borderBottomLeftRadius: scale(24),
+      borderBottomRightRadius: scale(24),
+    },
+    title: {
+      color: WHITE,
+      fontSize: moderateScale(26),
+      fontWeight: '700',
+      textAlign: 'center',
+    },
+    subtitle: {
+      marginTop: verticalScale(6),
+      color: WHITE,
+      opacity: 0.9,
+      fontSize: moderateScale(14),
+      textAlign: 'center',
+    },
+    strip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: verticalScale(22),
+      paddingVertical: verticalScale(12),
+      borderRadius: scale(12),
+      backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    },
+    figure: { flex: 1, alignItems: 'center' },
+    value: { color: WHITE, fontSize: moderateScale(18), fontWeight: '700' },
+    label: {
+      marginTop: verticalScale(2),
+      color: WHITE,
+      opacity: 0.85,
+      fontSize: moderateScale(12),
+    },
+    divider: {
+      width: 1,
+      height: verticalScale(32),
+      backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    },
+  }),
 )

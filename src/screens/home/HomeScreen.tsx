@@ -7,15 +7,7 @@ import { openPropertyInquiry } from '../../contact/actions'
 import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  usePalette,
-  useResponsive,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { CarouselCard } from './CarouselCard'
 import { FeaturedCard } from './FeaturedCard'
 import { HomeHero } from './HomeHero'
@@ -173,71 +165,70 @@ function Chip({ chip, selected, onSelect }: ChipProps) {
   )
 }
 
-const useHomeStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      screen: { flex: 1, backgroundColor: colors.background },
-      content: { paddingBottom: verticalScale(24) },
-      pressed: { opacity: PRESSED_OPACITY },
-      searchBar: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        marginHorizontal: scale(16),
-        marginTop: verticalScale(20),
-        paddingLeft: scale(12),
-        paddingRight: scale(6),
-        paddingVertical: scale(6),
-        borderRadius: scale(12),
-        borderWidth: 1,
-        borderColor: colors.border,
-        backgroundColor: colors.card,
-      },
-      searchField: {
-        flex: 1,
-        marginHorizontal: scale(8),
-        paddingVertical: verticalScale(6),
-        color: colors.text,
-        fontSize: moderateScale(14),
-      },
-      searchButton: {
-        justifyContent: 'center',
-        height: scale(36),
-        paddingHorizontal: scale(14),
-        borderRadius: scale(8),
-        backgroundColor: colors.secondary,
-      },
-      searchLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
-      chipRow: { flexGrow: 0, marginTop: verticalScale(16) },
-      chips: { paddingHorizontal: scale(16), columnGap: scale(8) },
-      chip: {
-        paddingHorizontal: scale(16),
-        paddingVertical: verticalScale(8),
-        borderRadius: scale(20),
-        borderWidth: 1,
-        borderColor: colors.border,
-        backgroundColor: colors.card,
-      },
-      chipSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
-      chipLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-      chipLabelSelected: { color: WHITE },
-      sectionHeader: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        marginTop: verticalScale(24),
-        marginBottom: verticalScale(12),
-        paddingHorizontal: scale(16),
-      },
-      sectionTitle: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
-      seeAll: { color: colors.primary, fontSize: moderateScale(14), fontWeight: '600' },
-      carousel: { paddingHorizontal: scale(16), columnGap: scale(12) },
-      featured: { marginTop: verticalScale(24) },
-      featuredTitle: {
-        marginBottom: verticalScale(12),
-        paddingHorizontal: scale(16),
-        color: colors.primary,
-        fontSize: moderateScale(18),
-        fontWeight: '700',
-      },
-    }),
+const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: verticalScale(24) },
+    pressed: { opacity: PRESSED_OPACITY },
+    searchBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: scale(16),
+      marginTop: verticalScale(20),
+      paddingLeft: scale(12),
+      paddingRight: scale(6),
+      paddingVertical: scale(6),
+      borderRadius: scale(12),
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    searchField: {
+      flex: 1,
+      marginHorizontal: scale(8),
+      paddingVertical: verticalScale(6),
+      color: colors.text,
+      fontSize: moderateScale(14),
+    },
+    searchButton: {
+      justifyContent: 'center',
+      height: scale(36),
+      paddingHorizontal: scale(14),
+      borderRadius: scale(8),
+      backgroundColor: colors.secondary,
+    },
+    searchLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
+    chipRow: { flexGrow: 0, marginTop: verticalScale(16) },
+    chips: { paddingHorizontal: scale(16), columnGap: scale(8) },
+    chip: {
+      paddingHorizontal: scale(16),
+      paddingVertical: verticalScale(8),
+      borderRadius: scale(20),
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    chipSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
+    chipLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
+    chipLabelSelected: { color: WHITE },
+    sectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: verticalScale(24),
+      marginBottom: verticalScale(12),
+      paddingHorizontal: scale(16),
+    },
+    sectionTitle: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
+    seeAll: { color: colors.primary, fontSize: moderateScale(14), fontWeight: '600' },
+    carousel: { paddingHorizontal: scale(16), columnGap: scale(12) },
+    featured: { marginTop: verticalScale(24) },
+    featuredTitle: {
+      marginBottom: verticalScale(12),
+      paddingHorizontal: scale(16),
+      color: colors.primary,
+      fontSize: moderateScale(18),
+      fontWeight: '700',
+    },
+  }),
 )

@@ -15,13 +15,7 @@ import { ListingChips } from '../../components/ListingChips'
 import { TypeBadge } from '../../components/TypeBadge'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../../theme'
 import { cardMetrics } from './cardLayout'
 
 type PropertyCardProps = ListingCardProps & {
@@ -67,72 +61,70 @@ export const PropertyCard = memo(function PropertyCard(props: PropertyCardProps)
   )
 })
 
-const useCardStyles = createThemedStyles(
-  (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) => {
-    const card = cardMetrics(metrics)
-    const styles = StyleSheet.create({
-      card: {
-        marginHorizontal: card.listPadding,
-        marginBottom: card.rowGap,
-        borderWidth: card.border,
-        borderColor: colors.border,
-        borderRadius: card.radius,
-        backgroundColor: colors.card,
-        overflow: 'hidden',
-      },
-      image: { width: '100%', height: card.imageHeight },
-      body: {
-        paddingHorizontal: card.bodyPaddingHorizontal,
-        paddingVertical: card.bodyPaddingVertical,
-      },
-      titleRow: {
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-        columnGap: card.titleGap,
-        height: 2 * card.titleLineHeight * fontScale,
-      },
-      title: {
-        flex: 1,
-        color: colors.text,
-        fontSize: card.titleFontSize,
-        lineHeight: card.titleLineHeight,
-        fontWeight: '600',
-      },
-      location: { marginTop: card.locationGap },
-      price: {
-        marginTop: card.priceGap,
-        color: colors.text,
-        fontSize: card.priceFontSize,
-        lineHeight: card.priceLineHeight,
-        fontWeight: '700',
-      },
-      actions: {
-        flexDirection: 'row',
-        columnGap: card.actionSpacing,
-        marginTop: card.actionsGap,
-        height: card.actionHeight,
-      },
-      whatsApp: { width: card.actionHeight, height: card.actionHeight },
-      details: {
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: metrics.scale(8),
-        backgroundColor: colors.primary,
-      },
-      detailsLabel: { color: WHITE, fontSize: metrics.moderateScale(14), fontWeight: '600' },
-      pressed: { opacity: PRESSED_OPACITY },
-    })
-    // Rows need only one or two chip heights; each gets its style once.
-    const chipAreas = new Map<number, ViewStyle>()
-    const chipArea = (height: number): ViewStyle => {
-      let style = chipAreas.get(height)
-      if (style === undefined) {
-        style = { marginTop: card.chipsGap, height, alignContent: 'flex-start' }
-        chipAreas.set(height, style)
-      }
-      return style
+const useCardStyles = createThemedStyles((colors, metrics, fontScale) => {
+  const card = cardMetrics(metrics)
+  const styles = StyleSheet.create({
+    card: {
+      marginHorizontal: card.listPadding,
+      marginBottom: card.rowGap,
+      borderWidth: card.border,
+      borderColor: colors.border,
+      borderRadius: card.radius,
+      backgroundColor: colors.card,
+      overflow: 'hidden',
+    },
+    image: { width: '100%', height: card.imageHeight },
+    body: {
+      paddingHorizontal: card.bodyPaddingHorizontal,
+      paddingVertical: card.bodyPaddingVertical,
+    },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      columnGap: card.titleGap,
+      height: 2 * card.titleLineHeight * fontScale,
+    },
+    title: {
+      flex: 1,
+      color: colors.text,
+      fontSize: card.titleFontSize,
+      lineHeight: card.titleLineHeight,
+      fontWeight: '600',
+    },
+    location: { marginTop: card.locationGap },
+    price: {
+      marginTop: card.priceGap,
+      color: colors.text,
+      fontSize: card.priceFontSize,
+      lineHeight: card.priceLineHeight,
+      fontWeight: '700',
+    },
+    actions: {
+      flexDirection: 'row',
+      columnGap: card.actionSpacing,
+      marginTop: card.actionsGap,
+      height: card.actionHeight,
+    },
+    whatsApp: { width: card.actionHeight, height: card.actionHeight },
+    details: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: metrics.scale(8),
+      backgroundColor: colors.primary,
+    },
+    detailsLabel: { color: WHITE, fontSize: metrics.moderateScale(14), fontWeight: '600' },
+    pressed: { opacity: PRESSED_OPACITY },
+  })
+  // Rows need only one or two chip heights; each gets its style once.
+  const chipAreas = new Map<number, ViewStyle>()
+  const chipArea = (height: number): ViewStyle => {
+    let style = chipAreas.get(height)
+    if (style === undefined) {
+      style = { marginTop: card.chipsGap, height, alignContent: 'flex-start' }
+      chipAreas.set(height, style)
     }
-    return { ...styles, chipArea }
-  },
-)
+    return style
+  }
+  return { ...styles, chipArea }
+})

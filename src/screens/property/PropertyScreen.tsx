@@ -21,15 +21,7 @@ import { openPropertyInquiry } from '../../contact/actions'
 import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  usePalette,
-  useResponsive,
-  WHITE,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { cardMetrics, listLayout } from './cardLayout'
 import { PropertyCard } from './PropertyCard'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
@@ -192,77 +184,75 @@ function FilterButton({ label, selected, onSelect }: FilterButtonProps) {
   )
 }
 
-const usePropertyStyles = createThemedStyles(
-  (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) => {
-    const { scale, verticalScale, moderateScale } = metrics
-    const card = cardMetrics(metrics)
-    return StyleSheet.create({
-      screen: { flex: 1, backgroundColor: colors.background },
-      header: {
-        paddingHorizontal: scale(16),
-        paddingVertical: verticalScale(14),
-        backgroundColor: colors.background,
-        borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: colors.border,
-      },
-      headerTitle: { color: colors.text, fontSize: moderateScale(24), fontWeight: '700' },
-      searchRow: {
-        flexDirection: 'row',
-        columnGap: scale(8),
-        paddingHorizontal: scale(16),
-        paddingTop: verticalScale(14),
-        paddingBottom: verticalScale(12),
-      },
-      searchField: {
-        flex: 1,
-        height: verticalScale(44),
-        paddingHorizontal: scale(12),
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: scale(8),
-        backgroundColor: colors.card,
-        color: colors.text,
-        fontSize: moderateScale(14),
-      },
-      searchButton: {
-        width: scale(44),
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: scale(8),
-        backgroundColor: colors.secondary,
-      },
-      filterScroll: { flexGrow: 0 },
-      filterRow: {
-        columnGap: scale(8),
-        paddingHorizontal: scale(16),
-        paddingBottom: verticalScale(12),
-      },
-      filter: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        columnGap: scale(6),
-        paddingHorizontal: scale(14),
-        paddingVertical: verticalScale(8),
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: scale(20),
-        backgroundColor: colors.card,
-      },
-      filterSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
-      filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-      filterLabelSelected: { color: WHITE },
-      stateArea: { flex: 1 },
-      list: { flex: 1 },
-      listContent: { paddingBottom: verticalScale(8) },
-      count: {
-        height: card.countPaddingTop + card.countLineHeight * fontScale + card.countPaddingBottom,
-        paddingTop: card.countPaddingTop,
-        paddingHorizontal: card.listPadding,
-        color: colors.textSecondary,
-        fontSize: card.countFontSize,
-        lineHeight: card.countLineHeight,
-      },
-      pressed: { opacity: PRESSED_OPACITY },
-    })
-  },
-)
+const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
+  const { scale, verticalScale, moderateScale } = metrics
+  const card = cardMetrics(metrics)
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    header: {
+      paddingHorizontal: scale(16),
+      paddingVertical: verticalScale(14),
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    headerTitle: { color: colors.text, fontSize: moderateScale(24), fontWeight: '700' },
+    searchRow: {
+      flexDirection: 'row',
+      columnGap: scale(8),
+      paddingHorizontal: scale(16),
+      paddingTop: verticalScale(14),
+      paddingBottom: verticalScale(12),
+    },
+    searchField: {
+      flex: 1,
+      height: verticalScale(44),
+      paddingHorizontal: scale(12),
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(8),
+      backgroundColor: colors.card,
+      color: colors.text,
+      fontSize: moderateScale(14),
+    },
+    searchButton: {
+      width: scale(44),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: scale(8),
+      backgroundColor: colors.secondary,
+    },
+    filterScroll: { flexGrow: 0 },
+    filterRow: {
+      columnGap: scale(8),
+      paddingHorizontal: scale(16),
+      paddingBottom: verticalScale(12),
+    },
+    filter: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: scale(6),
+      paddingHorizontal: scale(14),
+      paddingVertical: verticalScale(8),
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(20),
+      backgroundColor: colors.card,
+    },
+    filterSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
+    filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
+    filterLabelSelected: { color: WHITE },
+    stateArea: { flex: 1 },
+    list: { flex: 1 },
+    listContent: { paddingBottom: verticalScale(8) },
+    count: {
+      height: card.countPaddingTop + card.countLineHeight * fontScale + card.countPaddingBottom,
+      paddingTop: card.countPaddingTop,
+      paddingHorizontal: card.listPadding,
+      color: colors.textSecondary,
+      fontSize: card.countFontSize,
+      lineHeight: card.countLineHeight,
+    },
+    pressed: { opacity: PRESSED_OPACITY },
+  })
+})
