@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking, Pressable, StatusBar, Text } from 'react-native'
 
 import { setAppearance } from '../../../test/appearanceStore'
+import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderDetailsScreen } from '../../../test/render'
 import type { RootStackParamList, RootStackScreenProps } from '../../app/navigation'
@@ -37,7 +38,7 @@ const FLAT: PropertyRecord = {
 let consoleError: jest.SpyInstance
 
 beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+  consoleError = spyOnErrorLog('Error fetching property:', 'Error fetching property list:')
 })
 
 afterEach(() => consoleError.mockRestore())

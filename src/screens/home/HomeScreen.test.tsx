@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
+import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
@@ -27,7 +28,7 @@ const PLACEHOLDER = 'Search location, property type...'
 let consoleError: jest.SpyInstance
 
 beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
+  consoleError = spyOnErrorLog('Error fetching properties:', 'Error fetching property list:')
 })
 
 afterEach(() => consoleError.mockRestore())

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
+import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
@@ -36,7 +37,7 @@ const LISTINGS = [PLOT, UPPER_PLOT, UNTYPED, RESIDENTIAL_PLOT, FLAT]
 let consoleError: jest.SpyInstance
 
 beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+  consoleError = spyOnErrorLog('Error fetching properties:', 'Error fetching property list:')
 })
 
 afterEach(() => consoleError.mockRestore())
