@@ -218,6 +218,23 @@ describe('PropertyDetailsScreen overlapping loads', () => {
     expect(screen.queryByText('Older')).toBeNull()
     expect(screen.queryByText('Loading property details...')).toBeNull()
   })
+
+  it('keeps the spinner of the newer id when the older answer arrives first', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()]
+    let call = 0
+    serve(() => answers[call++].promise)
+    renderDetailsScreen(SwitchableDetails, { id: 1 })
+    fireEvent.press(screen.getByText('Open 2'))
+    expect(call).toBe(2)
+
+    await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older' }])))
+    expect(screen.getByText('Loading property details...')).toBeOnTheScreen()
+    expect(screen.queryByText('Older')).toBeNull()
+
+    await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer' }])))
+    expect(screen.queryByText('Loading property details...')).toBeNull()
+    expect(screen.getByText('Newer')).toBeOnTheScreen()
+  })
 })
 
 /** The details screen with a control that points its route at another listing. */

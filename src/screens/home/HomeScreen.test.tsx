@@ -232,6 +232,24 @@ describe('HomeScreen overlapping loads', () => {
     expect(screen.queryByText('Older answer')).toBeNull()
   })
 
+  it('keeps the spinner of the newer load when the older answer arrives first', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()]
+    const pending = [...answers]
+    const stub = stubFetch(() => pending.shift()!.promise)
+    renderScreen(HomeScreen)
+    search('Villa')
+    pressButton('Search')
+    await waitFor(() => expect(stub.calls).toHaveLength(2))
+
+    await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older answer' }])))
+    expect(screen.getByText('Loading properties...')).toBeOnTheScreen()
+    expect(screen.queryByText('Older answer')).toBeNull()
+
+    await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer answer' }])))
+    expect(screen.queryByText('Loading properties...')).toBeNull()
+    expect(screen.getAllByText('Newer answer')).toHaveLength(2)
+  })
+
   it('leaves a closed screen alone when its answer comes late', async () => {
     const answer = deferred<Response>()
     stubFetch(() => answer.promise)
