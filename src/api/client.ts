@@ -21,14 +21,14 @@ const REQUEST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',
 })
 
-export type PropertyApiOptions = {
+type PropertyApiOptions = {
   /** Base address ending in "/api/". */
   baseUrl?: string
   /** Covers the whole exchange, the reading of the body included. */
   timeLimitMs?: number
 }
 
-export type PropertyApi = {
+type PropertyApi = {
   getPropertyList(query?: PropertyListQuery): Promise<PropertyListResult>
 }
 

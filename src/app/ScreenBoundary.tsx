@@ -29,7 +29,7 @@ class Boundary extends Component<
 }
 
 /** Shown in place of a screen that failed to draw; the tab bar and other screens keep working. */
-export function ScreenFallback({ onRetry }: { onRetry: () => void }) {
+function ScreenFallback({ onRetry }: { onRetry: () => void }) {
   const colors = usePalette()
   const styles = useFallbackStyles()
   const navigation = useNavigation()

@@ -5,7 +5,7 @@ import { createThemedStyles } from '../theme'
 import { specChipList, specChipMetrics, type SpecChipSource } from './listingLayout'
 import { Ionicons } from '../theme/icons'
 
-export type ListingChipsProps = {
+type ListingChipsProps = {
   item: SpecChipSource
   /** Adds the plot dimensions chip when the listing has dimensions. */
   showDimensions?: boolean

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { createThemedStyles } from '../theme'
 import { Ionicons } from '../theme/icons'
 
-export type ListingImageProps = {
+type ListingImageProps = {
   uri: string
   /** The box the image fills; give it a size. */
   style?: StyleProp<ViewStyle>

@@ -5,7 +5,7 @@ import { createThemedStyles } from '../theme'
 import { locationLineMetrics } from './listingLayout'
 import { Ionicons } from '../theme/icons'
 
-export type LocationLineProps = {
+type LocationLineProps = {
   location: string
   style?: StyleProp<ViewStyle>
 }

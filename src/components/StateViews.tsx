@@ -32,7 +32,7 @@ export function LoadingState({ message, style }: StateViewProps) {
   )
 }
 
-export type ErrorStateProps = StateViewProps & {
+type ErrorStateProps = StateViewProps & {
   onRetry: () => void
   /** Drawn above the text in the error colour. */
   icon?: IoniconName
@@ -56,7 +56,7 @@ export function ErrorState({ message, onRetry, icon, style }: ErrorStateProps) {
   )
 }
 
-export type EmptyStateProps = StateViewProps & {
+type EmptyStateProps = StateViewProps & {
   /** Drawn above the text in the muted text colour. */
   icon: IoniconName
 }

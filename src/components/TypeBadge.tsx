@@ -5,7 +5,7 @@ import type { PropertyItem } from '../data/types'
 import { createThemedStyles, WHITE } from '../theme'
 import { displayText } from '../data/displayText'
 
-export type TypeBadgeProps = {
+type TypeBadgeProps = {
   type: PropertyItem['type']
   /** Placement only, e.g. over an image corner. */
   style?: StyleProp<ViewStyle>

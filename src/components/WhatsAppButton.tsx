@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { createThemedStyles, PRESSED_OPACITY, WHATSAPP_GREEN, WHITE } from '../theme'
 import { FontAwesome } from '../theme/icons'
 
-export type WhatsAppButtonProps = {
+type WhatsAppButtonProps = {
   onPress: () => void
   accessibilityLabel?: string
   /** The square is scale(44) a side; a style may resize or place it. */

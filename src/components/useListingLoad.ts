@@ -28,7 +28,7 @@ export function useLatestLoad(): () => () => boolean {
   }, [])
 }
 
-export type ListingLoadOptions<Data> = {
+type ListingLoadOptions<Data> = {
   /** The data before the first load ends, and what a failed load leaves unless `keepOnError`. */
   initial: Data
   texts: LoadTexts
@@ -36,7 +36,7 @@ export type ListingLoadOptions<Data> = {
   keepOnError?: boolean
 }
 
-export type ListingLoad<Data> = {
+type ListingLoad<Data> = {
   data: Data
   loading: boolean
   error: string | undefined

@@ -149,7 +149,12 @@ function imageUrl(images: Json | undefined): string {
   if (typeof url !== 'string') {
     throw new TypeError(`A listing's image url must be a text, not ${kindOf(url)}`)
   }
-  return url.startsWith('http') ? url : assetOrigin + url
+  return absoluteImageUrl(url)
+}
+
+/** An image path as an address: one beginning with "http" as it is, else `origin` put in front. */
+export function absoluteImageUrl(url: string, origin: string = assetOrigin): string {
+  return url.startsWith('http') ? url : origin + url
 }
 
 function floorText(value: Json | undefined): string | undefined {

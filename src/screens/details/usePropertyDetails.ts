@@ -14,7 +14,7 @@ const LOAD_TEXTS: LoadTexts = {
 
 const NOT_FOUND_TEXT = 'Property not found'
 
-export type PropertyDetailsState = {
+type PropertyDetailsState = {
   property: PropertyItem | undefined
   loading: boolean
   error: string | undefined

@@ -7,9 +7,9 @@ export const HOME_CHIPS = ['All', 'Residential', 'Commercial', 'Plot'] as const
 
 export type HomeChip = (typeof HOME_CHIPS)[number]
 
-export const HOME_PAGE_SIZE = 10
+const HOME_PAGE_SIZE = 10
 
-export const FEATURED_COUNT = 4
+const FEATURED_COUNT = 4
 
 /** The request of one load: always ten listings, and the search text as typed when there is one. */
 export function buildHomeQuery(searchQuery: string): PropertyListQuery {

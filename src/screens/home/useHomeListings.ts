@@ -13,7 +13,7 @@ const LOAD_TEXTS: LoadTexts = {
 
 const NO_ITEMS: readonly PropertyItem[] = []
 
-export type HomeListings = {
+type HomeListings = {
   searchQuery: string
   setSearchQuery: (text: string) => void
   selectedFilter: HomeChip
