@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar'
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,9 +11,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { ScreenHeader } from '../../components/ScreenHeader'
+import { TextButton } from '../../components/TextButton'
 import { callAgency } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
-import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../../theme'
+import { createThemedStyles, WHITE } from '../../theme'
 import { OUR_PROCESS, WHY_CHOOSE_US } from './aboutContent'
 import { FeatureCard, ProcessStep } from './AboutItems'
 
@@ -74,13 +74,12 @@ export function AboutScreen() {
           <Text style={styles.contactTitle}>Have Questions? Talk to Our Experts</Text>
           <Text style={styles.contactPitch}>{AgencyProfile.contactPitch}</Text>
           <Text style={styles.contactPhone}>{AgencyProfile.phoneDisplay}</Text>
-          <Pressable
-            role="button"
+          <TextButton
+            label="Contact Now"
             onPress={callAgency}
-            style={({ pressed }) => [styles.contactButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.contactButtonLabel}>Contact Now</Text>
-          </Pressable>
+            style={styles.contactButton}
+            labelStyle={styles.contactButtonLabel}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -104,7 +103,6 @@ const useAboutStyles = createThemedStyles((colors, { scale, verticalScale, moder
       borderRadius: scale(12),
       padding: scale(16),
     },
-    pressed: { opacity: PRESSED_OPACITY },
 
     hero: {
       alignItems: 'center',

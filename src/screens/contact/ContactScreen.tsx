@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react'
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,15 +13,10 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { showAlert } from '../../components/alert/showAlert'
 import { ScreenHeader } from '../../components/ScreenHeader'
+import { TextButton } from '../../components/TextButton'
 import { callAgency, chatWithAgency, openSocialProfile } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  useResponsive,
-  WHATSAPP_DARK,
-  WHITE,
-} from '../../theme'
+import { createThemedStyles, useResponsive, WHATSAPP_DARK, WHITE } from '../../theme'
 import { ContactFormCard } from './ContactFormCard'
 import {
   checkContactForm,
@@ -129,13 +123,12 @@ export function ContactScreen() {
                 Chat live with our real estate specialists
               </Text>
             </View>
-            <Pressable
-              role="button"
+            <TextButton
+              label="Chat Now"
               onPress={handleWhatsApp}
-              style={({ pressed }) => [styles.chatButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.chatButtonLabel}>Chat Now</Text>
-            </Pressable>
+              style={styles.chatButton}
+              labelStyle={styles.chatButtonLabel}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -153,7 +146,6 @@ const useContactStyles = createThemedStyles((colors, { scale, verticalScale, mod
       paddingTop: verticalScale(20),
       paddingBottom: verticalScale(32),
     },
-    pressed: { opacity: PRESSED_OPACITY },
     card: {
       backgroundColor: colors.card,
       borderWidth: 1,

@@ -1,11 +1,12 @@
 import { memo } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { ListingImage } from '../../components/ListingImage'
 import { TypeBadge } from '../../components/TypeBadge'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import { createThemedStyles, PRESSED_OPACITY } from '../../theme'
+import { TextButton } from '../../components/TextButton'
+import { createThemedStyles } from '../../theme'
 import { CardFrame, CardSummary } from './CardSummary'
 
 /** One listing of the "All Properties" carousel; a press anywhere but its buttons opens it. */
@@ -28,13 +29,12 @@ export const CarouselCard = memo(function CarouselCard(props: ListingCardProps) 
           </Text>
           <View style={styles.actions}>
             <WhatsAppButton onPress={handleInquire} style={styles.whatsApp} />
-            <Pressable
-              accessibilityRole="button"
+            <TextButton
+              label="Details"
               onPress={handleOpen}
-              style={({ pressed }) => [styles.details, pressed && styles.pressed]}
-            >
-              <Text style={styles.detailsLabel}>Details</Text>
-            </Pressable>
+              style={styles.details}
+              labelStyle={styles.detailsLabel}
+            />
           </View>
         </View>
       </View>
@@ -53,7 +53,6 @@ const useCarouselCardStyles = createThemedStyles(
         backgroundColor: colors.card,
         overflow: 'hidden',
       },
-      pressed: { opacity: PRESSED_OPACITY },
       image: { width: '100%', height: verticalScale(120) },
       badge: { position: 'absolute', top: verticalScale(8), left: scale(8) },
       body: { padding: scale(12), rowGap: verticalScale(6) },

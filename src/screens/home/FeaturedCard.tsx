@@ -1,10 +1,11 @@
 import { memo } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { ListingImage } from '../../components/ListingImage'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../../theme'
+import { TextButton } from '../../components/TextButton'
+import { createThemedStyles, WHITE } from '../../theme'
 import { CardFrame, CardSummary } from './CardSummary'
 
 /** One row of "Featured Properties"; a press anywhere but its buttons opens the listing. */
@@ -23,13 +24,12 @@ export const FeaturedCard = memo(function FeaturedCard(props: ListingCardProps) 
         </Text>
         <View style={styles.actions}>
           <WhatsAppButton onPress={handleInquire} style={styles.whatsApp} />
-          <Pressable
-            accessibilityRole="button"
+          <TextButton
+            label="View Property"
             onPress={handleOpen}
-            style={({ pressed }) => [styles.view, pressed && styles.pressed]}
-          >
-            <Text style={styles.viewLabel}>View Property</Text>
-          </Pressable>
+            style={styles.view}
+            labelStyle={styles.viewLabel}
+          />
         </View>
       </View>
     </CardFrame>
@@ -51,7 +51,6 @@ const useFeaturedCardStyles = createThemedStyles(
         borderColor: colors.border,
         backgroundColor: colors.card,
       },
-      pressed: { opacity: PRESSED_OPACITY },
       image: { width: scale(100), height: verticalScale(140), borderRadius: scale(8) },
       body: { flex: 1, rowGap: verticalScale(6) },
       price: { color: colors.text, fontSize: moderateScale(16), fontWeight: '700' },

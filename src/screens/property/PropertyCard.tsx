@@ -13,9 +13,10 @@ import { ListingImage } from '../../components/ListingImage'
 import { LocationLine } from '../../components/LocationLine'
 import { ListingChips } from '../../components/ListingChips'
 import { TypeBadge } from '../../components/TypeBadge'
+import { TextButton } from '../../components/TextButton'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../../theme'
+import { createThemedStyles, WHITE } from '../../theme'
 import { cardMetrics } from './cardLayout'
 
 type PropertyCardProps = ListingCardProps & {
@@ -48,13 +49,12 @@ export const PropertyCard = memo(function PropertyCard(props: PropertyCardProps)
         </Text>
         <View style={styles.actions}>
           <WhatsAppButton onPress={handleInquire} style={styles.whatsApp} />
-          <Pressable
+          <TextButton
+            label="View Details"
             onPress={handleOpen}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.details, pressed && styles.pressed]}
-          >
-            <Text style={styles.detailsLabel}>View Details</Text>
-          </Pressable>
+            style={styles.details}
+            labelStyle={styles.detailsLabel}
+          />
         </View>
       </View>
     </Pressable>
@@ -114,7 +114,6 @@ const useCardStyles = createThemedStyles((colors, metrics, fontScale) => {
       backgroundColor: colors.primary,
     },
     detailsLabel: { color: WHITE, fontSize: metrics.moderateScale(14), fontWeight: '600' },
-    pressed: { opacity: PRESSED_OPACITY },
   })
   // Rows need only one or two chip heights; each gets its style once.
   const chipAreas = new Map<number, ViewStyle>()
