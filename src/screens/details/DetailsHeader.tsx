@@ -1,7 +1,6 @@
-import { useMemo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const BACK_GLYPH_SIZE = 24
@@ -14,8 +13,7 @@ type DetailsHeaderProps = {
 
 export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
   const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useHeaderStyles()
 
   return (
     <View style={styles.bar}>
@@ -41,7 +39,7 @@ export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     bar: {
       flexDirection: 'row',
@@ -69,4 +67,5 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       color: colors.text,
     },
     side: { width: scale(40) },
-  })
+  }),
+)
