@@ -33,7 +33,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme/icons.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/theme/icons.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar } from 'expo-status-bar'
 import { useEffect, useMemo } from 'react'
-import { useColorScheme } from 'react-native'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { StyleSheet, useColorScheme, View } from 'react-native'
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AlertHost } from '../components/alert/AlertHost'
 import { PropertyDetailsScreen } from '../screens/details/PropertyDetailsScreen'
@@ -62,7 +62,26 @@ export function App() {
           <Stack.Screen name="PropertyDetails" component={Details} options={DETAILS_OPTIONS} />
         </Stack.Navigator>
       </NavigationContainer>
+      <StatusBarStrip color={colors.background} />
       <AlertHost />
     </SafeAreaProvider>
   )
 }
+
+/**
+ * The app draws edge to edge, so the status bar has no colour of its own: this strip gives it the
+ * palette's background on every screen, Home's blue hero included, so its icons always read.
+ */
+function StatusBarStrip({ color }: { color: string }) {
+  const { top } = useSafeAreaInsets()
+  const style = useMemo(
+    () => [stripStyles.strip, { height: top, backgroundColor: color }],
+    [top, color],
+  )
+  if (top === 0) return null
+  return <View testID="status-bar-strip" pointerEvents="none" aria-hidden style={style} />
+}
+
+const stripStyles = StyleSheet.create({
+  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
+})

@@ -1,9 +1,15 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs'
+import { useTheme } from '@react-navigation/native'
 import { useMemo } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { controlLabels, fittingFontScale } from '../components/a11y'
 
 import { AboutScreen } from '../screens/about/AboutScreen'
 import { ContactScreen } from '../screens/contact/ContactScreen'
@@ -24,6 +30,16 @@ const Contact = withScreenBoundary(ContactScreen)
 const TAB_BAR_HEIGHT = 60
 const TAB_BAR_MIN_BOTTOM_PADDING = 8
 const TAB_ICON_SIZE = 28
+// The tab button's own padding, above and below its icon and title.
+const TAB_PADDING = 5
+const TAB_LABEL_SIZE = 10
+const TAB_LABEL_BESIDE_SIZE = 13
+
+// The bar's height is fixed, so its titles grow only as far as the room under the icon allows.
+const TAB_LABEL_CAP = fittingFontScale(
+  TAB_BAR_HEIGHT - TAB_BAR_MIN_BOTTOM_PADDING - 2 * TAB_PADDING - TAB_ICON_SIZE,
+  TAB_LABEL_SIZE,
+)
 
 export function tabBarLayout(bottomInset: number): { height: number; paddingBottom: number } {
   return {
@@ -38,6 +54,46 @@ function tabIcon(symbol: SymbolName): BottomTabNavigationOptions['tabBarIcon'] {
   }
 }
 
+type TabLabelProps = { color: string; position: string; children: string }
+
+/** The tab's title as the bar draws it, with its growth capped. */
+function TabLabel({ color, position, children }: TabLabelProps) {
+  const { fonts } = useTheme()
+  return (
+    <Text
+      numberOfLines={1}
+      maxFontSizeMultiplier={TAB_LABEL_CAP}
+      style={[
+        labelStyles.label,
+        fonts.medium,
+        position === 'beside-icon' ? labelStyles.beside : labelStyles.beneath,
+        { color },
+      ]}
+    >
+      {children}
+    </Text>
+  )
+}
+
+function renderTabLabel(props: TabLabelProps) {
+  return <TabLabel {...props} />
+}
+
+/** The bar is the app's navigation. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label={controlLabels.tabBar}>
+      <BottomTabBar {...props} />
+    </View>
+  )
+}
+
+const labelStyles = StyleSheet.create({
+  label: { textAlign: 'center', backgroundColor: 'transparent' },
+  beneath: { fontSize: TAB_LABEL_SIZE },
+  beside: { fontSize: TAB_LABEL_BESIDE_SIZE, marginStart: 5 },
+})
+
 const TAB_ICONS = {
   Home: tabIcon('house.fill'),
   PropertyTab: tabIcon('building.2.fill'),
@@ -48,6 +104,7 @@ const TAB_ICONS = {
 function makeScreenOptions(colors: ColorSet, bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
+    tabBarLabel: renderTabLabel,
     tabBarActiveTintColor: colors.tint,
     tabBarInactiveTintColor: colors.tabIconDefault,
     tabBarStyle: {
@@ -64,7 +121,7 @@ export function TabNavigator() {
   const screenOptions = useMemo(() => makeScreenOptions(colors, bottom), [colors, bottom])
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={TabBar}>
       <Tab.Screen
         name="Home"
         component={Home}

@@ -1,6 +1,12 @@
+import { focusRingCss } from '../components/a11y'
 import type { ColorSet } from '../theme'
 
-/** The page around the app column, the browser chrome and form controls follow the palette. */
+const FOCUS_RING_ID = 'app-focus-ring'
+
+/**
+ * The page around the app column, the browser chrome, form controls and the keyboard's focus ring
+ * follow the palette.
+ */
 export function applyDocumentTheme(colors: ColorSet, dark: boolean): void {
   if (typeof document === 'undefined') return
   document.documentElement.style.colorScheme = dark ? 'dark' : 'light'
@@ -12,4 +18,12 @@ export function applyDocumentTheme(colors: ColorSet, dark: boolean): void {
     document.head.appendChild(meta)
   }
   meta.content = colors.background
+
+  let ring = document.getElementById(FOCUS_RING_ID)
+  if (!ring) {
+    ring = document.createElement('style')
+    ring.id = FOCUS_RING_ID
+    document.head.appendChild(ring)
+  }
+  ring.textContent = focusRingCss(colors.text, colors.background)
 }

@@ -11,6 +11,7 @@ import {
 
 import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../theme'
 import { Ionicons } from '../theme/icons'
+import { controlLabels, smallestBox, smallestLabel, touchSlop } from './a11y'
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name']
 
@@ -40,14 +41,16 @@ type ErrorStateProps = StateViewProps & {
 
 /** The error text with a "Retry" button that runs `onRetry`. */
 export function ErrorState({ message, onRetry, icon, style }: ErrorStateProps) {
-  const { colors, styles } = useStateStyles()
+  const { colors, styles, retrySlop } = useStateStyles()
   return (
     <View style={[styles.container, style]}>
       {icon ? <Ionicons name={icon} size={GLYPH_SIZE} color={colors.error} /> : null}
       <Text style={styles.message}>{message}</Text>
       <Pressable
         onPress={onRetry}
-        accessibilityRole="button"
+        role="button"
+        accessibilityLabel={controlLabels.retry}
+        hitSlop={retrySlop}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
         <Text style={styles.retryLabel}>Retry</Text>
@@ -72,9 +75,8 @@ export function EmptyState({ message, icon, style }: EmptyStateProps) {
   )
 }
 
-const useStateStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => ({
-  colors,
-  styles: StyleSheet.create({
+const useStateStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
+  const styles = StyleSheet.create({
     container: {
       alignItems: 'center',
       justifyContent: 'center',
@@ -96,5 +98,7 @@ const useStateStyles = createThemedStyles((colors, { scale, verticalScale, moder
     },
     retryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
     pressed: { opacity: PRESSED_OPACITY },
-  }),
-}))
+  })
+  const retryBox = smallestBox(styles.retry, smallestLabel('Retry', styles.retryLabel.fontSize))
+  return { colors, styles, retrySlop: touchSlop(retryBox.width, retryBox.height) }
+})

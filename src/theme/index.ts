@@ -7,6 +7,7 @@ export type { ColorSet, ColorSchemeName } from './colors'
 export type { ResponsiveMetrics } from './metrics'
 export { PRESSED_OPACITY, WHATSAPP_DARK, WHATSAPP_GREEN, WHITE } from './fixed'
 export { usePalette } from './palette'
+export { useFontScale } from './fontScale'
 export { createThemedStyles } from './themedStyles'
 export {
   DimensionsConfig,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentRef
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { createThemedStyles } from '../../theme'
+import { MIN_TOUCH_TARGET } from '../a11y'
 import { alertStore as defaultStore, type AlertStore } from './alertStore'
 
 const TITLE_ID = 'app-alert-title'
@@ -110,6 +111,8 @@ const useAlertStyles = createThemedStyles((colors, { scale, moderateScale }) =>
       minWidth: scale(64),
       paddingVertical: scale(10),
       paddingHorizontal: scale(12),
+      minHeight: MIN_TOUCH_TARGET,
+      justifyContent: 'center',
       borderRadius: scale(6),
       alignItems: 'center',
     },

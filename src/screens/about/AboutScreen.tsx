@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { ScreenHeader } from '../../components/ScreenHeader'
 import { TextButton } from '../../components/TextButton'
+import { agencyLabels } from '../../components/a11y'
 import { callAgency } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
 import { createThemedStyles, WHITE } from '../../theme'
@@ -28,7 +29,7 @@ export function AboutScreen() {
   const styles = useAboutStyles()
 
   return (
-    <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
+    <SafeAreaView edges={TOP_EDGE} style={styles.screen} role="main">
       <StatusBar style={dark ? 'light' : 'dark'} />
       <ScreenHeader title="About Us" />
       <ScrollView
@@ -47,22 +48,33 @@ export function AboutScreen() {
           <Text style={styles.description}>{AgencyProfile.aboutDescription}</Text>
         </View>
 
-        <Text style={styles.sectionTitle}>Why Choose Us</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Why Choose Us
+        </Text>
         <View style={styles.grid}>
           {WHY_CHOOSE_US.map((item) => (
             <FeatureCard key={item.title} item={item} />
           ))}
         </View>
 
-        <Text style={styles.sectionTitle}>Our Process</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Our Process
+        </Text>
         <Text style={styles.sectionSubtitle}>Steps to Your Dream Home</Text>
         {OUR_PROCESS.map((item, index) => (
           <ProcessStep key={item.title} item={item} index={index} />
         ))}
 
-        <Text style={styles.sectionTitle}>Founder & CEO</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Founder & CEO
+        </Text>
         <View style={[styles.card, styles.founderCard]}>
-          <Image source={PORTRAIT} style={styles.portrait} resizeMode="cover" />
+          <Image
+            source={PORTRAIT}
+            style={styles.portrait}
+            resizeMode="cover"
+            accessibilityLabel={`Portrait of ${AgencyProfile.founderName}`}
+          />
           <Text style={styles.founderName}>{AgencyProfile.founderName}</Text>
           <Text style={styles.founderRole}>Founder & CEO</Text>
           <View style={styles.quoteBox}>
@@ -76,6 +88,7 @@ export function AboutScreen() {
           <Text style={styles.contactPhone}>{AgencyProfile.phoneDisplay}</Text>
           <TextButton
             label="Contact Now"
+            accessibilityLabel={agencyLabels.contactNow}
             onPress={callAgency}
             style={styles.contactButton}
             labelStyle={styles.contactButtonLabel}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { PHONE_LENGTH, phoneFieldValue, type ContactForm } from './contactForm'
 import { FontAwesome } from '../../theme/icons'
+import { agencyLabels, MIN_TOUCH_TARGET } from '../../components/a11y'
 
 type ContactFormCardProps = {
   form: ContactForm
@@ -61,6 +62,7 @@ export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardPro
       />
       <Pressable
         role="button"
+        accessibilityLabel={agencyLabels.sendMessage}
         onPress={onSubmit}
         style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
       >
@@ -128,6 +130,7 @@ const useFormStyles = createThemedStyles((colors, { scale, verticalScale, modera
       borderRadius: scale(8),
       paddingHorizontal: scale(12),
       paddingVertical: verticalScale(10),
+      minHeight: MIN_TOUCH_TARGET,
     },
     messageInput: { minHeight: verticalScale(90) },
     submit: {
@@ -137,6 +140,7 @@ const useFormStyles = createThemedStyles((colors, { scale, verticalScale, modera
       backgroundColor: colors.secondary,
       borderRadius: scale(10),
       paddingVertical: verticalScale(14),
+      minHeight: MIN_TOUCH_TARGET,
       marginTop: verticalScale(4),
     },
     pressed: { opacity: PRESSED_OPACITY },

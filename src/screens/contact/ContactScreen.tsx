@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { showAlert } from '../../components/alert/showAlert'
 import { ScreenHeader } from '../../components/ScreenHeader'
 import { TextButton } from '../../components/TextButton'
+import { agencyLabels } from '../../components/a11y'
 import { callAgency, chatWithAgency, openSocialProfile } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
 import { createThemedStyles, useResponsive, WHATSAPP_DARK, WHITE } from '../../theme'
@@ -55,7 +56,7 @@ export function ContactScreen() {
   }, [formData])
 
   return (
-    <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
+    <SafeAreaView edges={TOP_EDGE} style={styles.screen} role="main">
       <StatusBar style={dark ? 'light' : 'dark'} />
       <ScreenHeader title="Contact Us" />
       <KeyboardAvoidingView
@@ -69,7 +70,9 @@ export function ContactScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.intro}>
-            <Text style={styles.introTitle}>Get in Touch</Text>
+            <Text style={styles.introTitle} accessibilityRole="header">
+              Get in Touch
+            </Text>
             <Text style={styles.introText}>
               We would love to hear from you. Reach out for any inquiries.
             </Text>
@@ -80,6 +83,7 @@ export function ContactScreen() {
               title="Call Us"
               value={AgencyProfile.phoneDisplay}
               glyph="phone"
+              accessibilityLabel={agencyLabels.callUs(AgencyProfile.phoneDisplay)}
               onPress={callAgency}
             />
             <InfoCard
@@ -88,6 +92,7 @@ export function ContactScreen() {
               valueLines={1}
               glyph="instagram"
               tint={BRAND.instagram}
+              accessibilityLabel={agencyLabels.instagram(AgencyProfile.instagramHandle)}
               onPress={handleInstagram}
             />
             <InfoCard
@@ -96,6 +101,7 @@ export function ContactScreen() {
               valueLines={1}
               glyph="facebook"
               tint={BRAND.facebook}
+              accessibilityLabel={agencyLabels.facebook(AgencyProfile.facebookHandle)}
               onPress={handleFacebook}
             />
             <InfoCard
@@ -112,7 +118,9 @@ export function ContactScreen() {
             <Text style={styles.address}>{AgencyProfile.officeAddress}</Text>
           </View>
 
-          <Text style={styles.sectionTitle}>Send us a Message</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Send us a Message
+          </Text>
           <ContactFormCard form={formData} onChange={handleChange} onSubmit={handleSubmit} />
 
           <View style={styles.whatsApp}>
@@ -125,6 +133,7 @@ export function ContactScreen() {
             </View>
             <TextButton
               label="Chat Now"
+              accessibilityLabel={agencyLabels.chatNow}
               onPress={handleWhatsApp}
               style={styles.chatButton}
               labelStyle={styles.chatButtonLabel}

@@ -20,10 +20,20 @@ type InfoCardProps = {
   tint?: string
   /** A card without a handler is plain text, not a control. */
   onPress?: () => void
+  /** What pressing the card does, for a screen reader. */
+  accessibilityLabel?: string
 }
 
 /** One of the contact channel cards: a badge with a glyph, a title and the channel's value. */
-export function InfoCard({ title, value, valueLines, glyph, tint, onPress }: InfoCardProps) {
+export function InfoCard({
+  title,
+  value,
+  valueLines,
+  glyph,
+  tint,
+  onPress,
+  accessibilityLabel,
+}: InfoCardProps) {
   const colors = usePalette()
   const metrics = useResponsive()
   const styles = useInfoCardStyles()
@@ -46,6 +56,7 @@ export function InfoCard({ title, value, valueLines, glyph, tint, onPress }: Inf
   return (
     <Pressable
       role="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -3,25 +3,47 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { createThemedStyles, WHATSAPP_GREEN, WHITE } from '../../theme'
 import { FontAwesome, Ionicons } from '../../theme/icons'
+import { fittingFontScale, listingLabels, MIN_TOUCH_TARGET, touchSlop } from '../../components/a11y'
 
 const GLYPH_SIZE = 20
 
-type DetailsFooterProps = { onWhatsApp: () => void; onCall: () => void }
+type DetailsFooterProps = {
+  /** The listing's title, which the buttons' labels name. */
+  title: string
+  onWhatsApp: () => void
+  onCall: () => void
+}
 
-export function DetailsFooter({ onWhatsApp, onCall }: DetailsFooterProps) {
+export function DetailsFooter({ title, onWhatsApp, onCall }: DetailsFooterProps) {
   // The bar reaches the bottom edge; its buttons stay above the system's navigation bar.
   const { bottom } = useSafeAreaInsets()
-  const styles = useFooterStyles(bottom)
+  const { styles, slop, labelCap } = useFooterStyles(bottom)
 
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" onPress={onWhatsApp} style={styles.whatsApp}>
+      <Pressable
+        role="button"
+        accessibilityLabel={listingLabels.inquiry(title)}
+        onPress={onWhatsApp}
+        hitSlop={slop}
+        style={styles.whatsApp}
+      >
         <FontAwesome name="whatsapp" size={GLYPH_SIZE} color={WHITE} />
-        <Text style={styles.label}>WhatsApp Inquiry</Text>
+        <Text style={styles.label} maxFontSizeMultiplier={labelCap}>
+          WhatsApp Inquiry
+        </Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={onCall} style={styles.call}>
+      <Pressable
+        role="button"
+        accessibilityLabel={listingLabels.call(title)}
+        onPress={onCall}
+        hitSlop={slop}
+        style={styles.call}
+      >
         <Ionicons name="call" size={GLYPH_SIZE} color={WHITE} />
-        <Text style={styles.label}>Call Now</Text>
+        <Text style={styles.label} maxFontSizeMultiplier={labelCap}>
+          Call Now
+        </Text>
       </Pressable>
     </View>
   )
@@ -38,7 +60,7 @@ const useFooterStyles = createThemedStyles(
       gap: scale(8),
       borderRadius: scale(12),
     } as const
-    return StyleSheet.create({
+    const styles = StyleSheet.create({
       bar: {
         position: 'absolute',
         left: 0,
@@ -57,5 +79,11 @@ const useFooterStyles = createThemedStyles(
       call: { ...button, backgroundColor: colors.primary },
       label: { color: WHITE, fontSize: moderateScale(15), fontWeight: '700' },
     })
+    return {
+      styles,
+      // The buttons are wide; only their height may fall short of a fingertip.
+      slop: touchSlop(MIN_TOUCH_TARGET, button.height),
+      labelCap: fittingFontScale(button.height, styles.label.fontSize),
+    }
   },
 )

@@ -1,19 +1,23 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react'
 import {
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type KeyDownEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { listingLabels } from '../../components/a11y'
 import { ListingImage } from '../../components/ListingImage'
+import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
 
-const COUNTER_FILL = 'rgba(0, 0, 0, 0.45)'
+// Dark enough that the white count reads at 4.5:1 even over a white photo.
+const COUNTER_FILL = 'rgba(0, 0, 0, 0.6)'
 
 type DetailsGalleryProps = { property: Pick<PropertyItem, 'images' | 'image' | 'title'> }
 
@@ -22,7 +26,9 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const styles = useGalleryStyles()
   const urls = useMemo(() => galleryUrls(property), [property])
   const [page, setPage] = useState(0)
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null)
   const { width } = metrics
+  const title = displayText(property.title)
 
   // Tracked from onScroll: the momentum events never fire on the web.
   const handleScroll = useCallback(
@@ -32,10 +38,23 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
     [width],
   )
 
+  // A keyboard pages with the arrow keys, once the gallery has the focus.
+  const handleKeyDown = useCallback(
+    (event: KeyDownEvent) => {
+      const step = { ArrowRight: 1, ArrowLeft: -1 }[event.nativeEvent.key]
+      if (step === undefined) return
+      event.preventDefault()
+      const target = Math.min(Math.max(page + step, 0), urls.length - 1)
+      scroller.current?.scrollTo({ x: target * width, animated: false })
+      setPage(target)
+    },
+    [page, urls.length, width],
+  )
+
   if (urls.length === 0) {
     return (
       <View testID="gallery-placeholder" style={styles.panel}>
-        <ListingImage uri={property.image} style={styles.fill} accessibilityLabel="Photo" />
+        <ListingImage uri={property.image} style={styles.fill} accessibilityLabel={title} />
       </View>
     )
   }
@@ -44,7 +63,12 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   return (
     <View>
       <ScrollView
+        ref={scroller}
         testID="gallery"
+        role="region"
+        aria-label={listingLabels.gallery(title)}
+        focusable
+        onKeyDown={handleKeyDown}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -57,12 +81,13 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
             key={`${index}:${url}`}
             uri={url}
             style={styles.page}
-            accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
+            accessibilityLabel={listingLabels.galleryPage(index, urls.length)}
           />
         ))}
       </ScrollView>
       {urls.length > 1 ? (
-        <View style={styles.counter} pointerEvents="none">
+        // The pages say the same to a screen reader.
+        <View style={styles.counter} pointerEvents="none" aria-hidden>
           <Text style={styles.counterText}>{`${shownPage + 1} / ${urls.length}`}</Text>
         </View>
       ) : null}

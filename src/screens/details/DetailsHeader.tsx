@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { createThemedStyles, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
+import { touchSlop } from '../../components/a11y'
 
 const BACK_GLYPH_SIZE = 24
 
@@ -13,14 +14,15 @@ type DetailsHeaderProps = {
 
 export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
   const colors = usePalette()
-  const styles = useHeaderStyles()
+  const { styles, backSlop } = useHeaderStyles()
 
   return (
     <View style={styles.bar}>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="Go back"
         onPress={onBack}
+        hitSlop={backSlop}
         style={styles.back}
       >
         <Ionicons name="arrow-back" size={BACK_GLYPH_SIZE} color={colors.text} />
@@ -39,8 +41,9 @@ export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
   )
 }
 
-const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
-  StyleSheet.create({
+const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => ({
+  backSlop: touchSlop(scale(40), scale(40)),
+  styles: StyleSheet.create({
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -68,4 +71,4 @@ const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, mode
     },
     side: { width: scale(40) },
   }),
-)
+}))

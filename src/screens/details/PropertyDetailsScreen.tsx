@@ -5,6 +5,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { RootStackScreenProps } from '../../app/navigation'
 import { LoadingState } from '../../components/StateViews'
+import { smallestBox, smallestLabel, touchSlop } from '../../components/a11y'
+import { displayText } from '../../data/displayText'
 import { callListing, openPropertyInquiry } from '../../contact/actions'
 import { createThemedStyles, usePalette, WHITE } from '../../theme'
 import { DetailsFooter } from './DetailsFooter'
@@ -25,7 +27,7 @@ export function PropertyDetailsScreen({
   const dark = useColorScheme() === 'dark'
   const colors = usePalette()
   const { bottom } = useSafeAreaInsets()
-  const styles = useDetailsStyles(bottom)
+  const { styles, goBackSlop } = useDetailsStyles(bottom)
   const { property, loading, error } = usePropertyDetails(route.params?.id)
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation])
@@ -41,7 +43,7 @@ export function PropertyDetailsScreen({
   const showContent = !loading && error === undefined && property !== undefined
 
   return (
-    <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
+    <SafeAreaView edges={TOP_EDGE} style={styles.screen} role="main">
       <StatusBar style={dark ? 'light' : 'dark'} />
       <DetailsHeader onBack={handleBack} singleLineTitle={showContent} />
       {loading ? (
@@ -50,7 +52,13 @@ export function PropertyDetailsScreen({
         <View style={styles.centre}>
           <Ionicons name="alert-circle-outline" size={ERROR_GLYPH_SIZE} color={colors.error} />
           <Text style={styles.stateText}>{error ?? 'Property Not Found'}</Text>
-          <Pressable accessibilityRole="button" onPress={handleBack} style={styles.goBack}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Go Back"
+            onPress={handleBack}
+            hitSlop={goBackSlop}
+            style={styles.goBack}
+          >
             <Text style={styles.goBackLabel}>Go Back</Text>
           </Pressable>
         </View>
@@ -65,7 +73,11 @@ export function PropertyDetailsScreen({
             <DetailsSummary property={property} />
             <DetailsSections property={property} />
           </ScrollView>
-          <DetailsFooter onWhatsApp={handleWhatsAppInquiry} onCall={handleCall} />
+          <DetailsFooter
+            title={displayText(property.title)}
+            onWhatsApp={handleWhatsAppInquiry}
+            onCall={handleCall}
+          />
         </>
       )}
     </SafeAreaView>
@@ -73,8 +85,8 @@ export function PropertyDetailsScreen({
 }
 
 const useDetailsStyles = createThemedStyles(
-  (colors, { scale, verticalScale, moderateScale }, bottomInset) =>
-    StyleSheet.create({
+  (colors, { scale, verticalScale, moderateScale }, bottomInset) => {
+    const styles = StyleSheet.create({
       screen: { flex: 1, backgroundColor: colors.background },
       centre: {
         flex: 1,
@@ -99,5 +111,8 @@ const useDetailsStyles = createThemedStyles(
       scroll: { flex: 1 },
       // Room for the footer, which lifts itself by the bottom inset as well.
       content: { paddingBottom: verticalScale(120) + bottomInset },
-    }),
+    })
+    const goBack = smallestBox(styles.goBack, smallestLabel('Go Back', styles.goBackLabel.fontSize))
+    return { styles, goBackSlop: touchSlop(goBack.width, goBack.height) }
+  },
 )

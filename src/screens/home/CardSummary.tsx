@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { ListingChips } from '../../components/ListingChips'
 import { LocationLine } from '../../components/LocationLine'
 import { TypeBadge } from '../../components/TypeBadge'
+import { PRESS_ANYWHERE } from '../../components/a11y'
 import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, PRESSED_OPACITY } from '../../theme'
@@ -16,12 +17,15 @@ type CardSummaryProps = {
 
 type CardFrameProps = { onOpen: () => void; style: StyleProp<ViewStyle>; children: ReactNode }
 
-/** A Home card's pressable frame: a press anywhere but on its own buttons opens the listing. */
+/**
+ * A Home card's pressable frame: a press anywhere but on its own buttons opens the listing. It
+ * holds buttons, so it is not one itself.
+ */
 export function CardFrame({ onOpen, style, children }: CardFrameProps) {
   const styles = useSummaryStyles()
   return (
     <Pressable
-      accessibilityRole="button"
+      {...PRESS_ANYWHERE}
       onPress={onOpen}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

@@ -6,6 +6,8 @@ import { TypeBadge } from '../../components/TypeBadge'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
 import { TextButton } from '../../components/TextButton'
+import { listingLabels } from '../../components/a11y'
+import { displayText } from '../../data/displayText'
 import { createThemedStyles } from '../../theme'
 import { CardFrame, CardSummary } from './CardSummary'
 
@@ -14,11 +16,17 @@ export const CarouselCard = memo(function CarouselCard(props: ListingCardProps) 
   const { item } = props
   const styles = useCarouselCardStyles()
   const { handleOpen, handleInquire } = useCardHandlers(props)
+  const title = displayText(item.title)
 
   return (
     <CardFrame onOpen={handleOpen} style={styles.card}>
       <View>
-        <ListingImage uri={item.image} style={styles.image} glyphSize={32} />
+        <ListingImage
+          uri={item.image}
+          style={styles.image}
+          glyphSize={32}
+          accessibilityLabel={title}
+        />
         <TypeBadge type={item.type} style={styles.badge} />
       </View>
       <View style={styles.body}>
@@ -28,9 +36,14 @@ export const CarouselCard = memo(function CarouselCard(props: ListingCardProps) 
             {item.price}
           </Text>
           <View style={styles.actions}>
-            <WhatsAppButton onPress={handleInquire} style={styles.whatsApp} />
+            <WhatsAppButton
+              onPress={handleInquire}
+              accessibilityLabel={listingLabels.inquiry(title)}
+              style={styles.whatsApp}
+            />
             <TextButton
               label="Details"
+              accessibilityLabel={listingLabels.details(title)}
               onPress={handleOpen}
               style={styles.details}
               labelStyle={styles.detailsLabel}

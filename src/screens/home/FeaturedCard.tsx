@@ -5,6 +5,8 @@ import { ListingImage } from '../../components/ListingImage'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
 import { TextButton } from '../../components/TextButton'
+import { listingLabels } from '../../components/a11y'
+import { displayText } from '../../data/displayText'
 import { createThemedStyles, WHITE } from '../../theme'
 import { CardFrame, CardSummary } from './CardSummary'
 
@@ -13,19 +15,30 @@ export const FeaturedCard = memo(function FeaturedCard(props: ListingCardProps) 
   const { item } = props
   const styles = useFeaturedCardStyles()
   const { handleOpen, handleInquire } = useCardHandlers(props)
+  const title = displayText(item.title)
 
   return (
     <CardFrame onOpen={handleOpen} style={styles.card}>
-      <ListingImage uri={item.image} style={styles.image} glyphSize={28} />
+      <ListingImage
+        uri={item.image}
+        style={styles.image}
+        glyphSize={28}
+        accessibilityLabel={title}
+      />
       <View style={styles.body}>
         <CardSummary item={item} badgeBesideTitle />
         <Text style={styles.price} numberOfLines={1}>
           {item.price}
         </Text>
         <View style={styles.actions}>
-          <WhatsAppButton onPress={handleInquire} style={styles.whatsApp} />
+          <WhatsAppButton
+            onPress={handleInquire}
+            accessibilityLabel={listingLabels.inquiry(title)}
+            style={styles.whatsApp}
+          />
           <TextButton
             label="View Property"
+            accessibilityLabel={listingLabels.viewProperty(title)}
             onPress={handleOpen}
             style={styles.view}
             labelStyle={styles.viewLabel}

@@ -59,9 +59,8 @@ function search(text: string) {
   fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text)
 }
 
-// Cards are buttons too and match by any text inside them, so chips are looked up in their row.
-function chip(name: string, selected?: boolean) {
-  return within(screen.getByTestId('home-chips')).getByRole('button', { name, selected })
+function chip(name: string, checked?: boolean) {
+  return within(screen.getByTestId('home-chips')).getByRole('radio', { name, checked })
 }
 
 function pressButton(name: string) {
@@ -81,7 +80,7 @@ describe('HomeScreen loading', () => {
   })
 
   it.each([
-    ['the Search button', '   ', () => pressButton('Search')],
+    ['the Search button', '   ', () => pressButton('Search listings')],
     [
       'a keyboard submit',
       ' Pune West ',
@@ -116,7 +115,7 @@ describe('HomeScreen loading', () => {
     await renderLoaded()
     expect(screen.getByText('No properties available')).toBeTruthy()
     expect(screen.queryByText('Featured Properties')).toBeNull()
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Retry loading properties' })).toBeNull()
     expect(consoleError).not.toHaveBeenCalled()
   })
 })
@@ -179,7 +178,7 @@ describe('HomeScreen failures', () => {
     serve(answer)
     await renderLoaded()
     expect(screen.getByText('Failed to load properties')).toBeTruthy()
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Retry loading properties' })).toBeTruthy()
     expect(screen.queryByTestId('home-carousel')).toBeNull()
     expect(screen.queryByText('Featured Properties')).toBeNull()
     expect(consoleError).not.toHaveBeenCalledWith('Error fetching properties:', expect.anything())
@@ -198,12 +197,12 @@ describe('HomeScreen failures', () => {
     await renderLoaded()
     fireEvent.press(chip('Plot'))
     search('Pune ')
-    pressButton('Search')
+    pressButton('Search listings')
     await screen.findByText('Failed to load properties')
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('Pune ')
     expect(chip('Plot', true)).toBeTruthy()
 
-    pressButton('Retry')
+    pressButton('Retry loading properties')
     await waitFor(() => expect(titlesIn('home-carousel')).toEqual(['Orchard Plot', 'Corner Plot']))
     expect(fetched.query(2)).toEqual({ limit: '10', search: 'Pune ' })
     expect(titlesIn('home-featured')).toEqual(FIRST_FOUR)
@@ -221,7 +220,7 @@ describe('HomeScreen overlapping loads', () => {
     const stub = stubFetch(() => pending.shift()!.promise)
     renderScreen(HomeScreen)
     search('Villa')
-    pressButton('Search')
+    pressButton('Search listings')
     await waitFor(() => expect(stub.calls).toHaveLength(2))
 
     for (const index of settleOrder) {
@@ -238,7 +237,7 @@ describe('HomeScreen overlapping loads', () => {
     const stub = stubFetch(() => pending.shift()!.promise)
     renderScreen(HomeScreen)
     search('Villa')
-    pressButton('Search')
+    pressButton('Search listings')
     await waitFor(() => expect(stub.calls).toHaveLength(2))
 
     await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older answer' }])))
@@ -295,7 +294,7 @@ describe('HomeScreen navigation and contact', () => {
     async (testId) => {
       serve(reply(LISTINGS))
       await renderLoaded()
-      fireEvent.press(within(screen.getByTestId(testId)).getAllByLabelText('WhatsApp inquiry')[0])
+      fireEvent.press(within(screen.getByTestId(testId)).getAllByLabelText(/^WhatsApp inquiry about /)[0])
       await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1))
       const url = jest.mocked(Linking.openURL).mock.calls[0][0]
       expect(url).toMatch(/^whatsapp:\/\/send\?phone=919876543210&text=/)

@@ -1,7 +1,23 @@
-import { useCallback } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import { useCallback, useMemo } from 'react'
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native'
 
 import type { TabScreenProps } from '../../app/navigation'
+import {
+  choiceProps,
+  controlLabels,
+  pressOnSpace,
+  smallestBox,
+  smallestLabel,
+  touchSlop,
+} from '../../components/a11y'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
 import { displayText } from '../../data/displayText'
@@ -20,7 +36,7 @@ const SEARCH_GLYPH_SIZE = 20
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useHomeStyles()
+  const { styles, slops } = useHomeStyles()
   const {
     searchQuery,
     setSearchQuery,
@@ -44,6 +60,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
@@ -58,14 +75,17 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           value={searchQuery}
           onChangeText={setSearchQuery}
           onSubmitEditing={fetchProperties}
+          accessibilityLabel="Search location or property type"
           placeholder="Search location, property type..."
           placeholderTextColor={colors.textMuted}
           returnKeyType="search"
           numberOfLines={1}
         />
         <Pressable
-          accessibilityRole="button"
+          role="button"
+          accessibilityLabel={controlLabels.searchListings}
           onPress={fetchProperties}
+          hitSlop={slops.search}
           style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
         >
           <Text style={styles.searchLabel}>Search</Text>
@@ -78,6 +98,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
         testID="home-chips"
+        role="radiogroup"
+        aria-label={controlLabels.typeGroup}
       >
         {HOME_CHIPS.map((chip) => (
           <Chip
@@ -93,7 +115,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         <Text style={styles.sectionTitle} accessibilityRole="header">
           All Properties
         </Text>
-        <Pressable accessibilityRole="button" onPress={handleSeeAll} hitSlop={8}>
+        <Pressable
+          role="button"
+          accessibilityLabel={controlLabels.seeAll}
+          onPress={handleSeeAll}
+          hitSlop={slops.seeAll}
+        >
           <Text style={styles.seeAll}>See All →</Text>
         </Pressable>
       </View>
@@ -151,13 +178,15 @@ type ChipProps = {
 }
 
 function Chip({ chip, selected, onSelect }: ChipProps) {
-  const styles = useHomeStyles()
+  const { styles, slops } = useHomeStyles()
   const handlePress = useCallback(() => onSelect(chip), [onSelect, chip])
+  const handleKeyDown = useMemo(() => pressOnSpace(handlePress), [handlePress])
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      {...choiceProps(chip, selected)}
       onPress={handlePress}
+      onKeyDown={handleKeyDown}
+      hitSlop={slops.chips[chip]}
       style={[styles.chip, selected && styles.chipSelected]}
     >
       <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{chip}</Text>
@@ -165,8 +194,8 @@ function Chip({ chip, selected, onSelect }: ChipProps) {
   )
 }
 
-const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
-  StyleSheet.create({
+const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
+  const styles = StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: verticalScale(24) },
     pressed: { opacity: PRESSED_OPACITY },
@@ -183,8 +212,11 @@ const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, modera
       borderColor: colors.border,
       backgroundColor: colors.card,
     },
+    // The field reaches over the bar's padding to its edges, so the whole bar height takes a tap.
     searchField: {
       flex: 1,
+      alignSelf: 'stretch',
+      marginVertical: -scale(6),
       marginHorizontal: scale(8),
       paddingVertical: verticalScale(6),
       color: colors.text,
@@ -230,5 +262,18 @@ const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, modera
       fontSize: moderateScale(18),
       fontWeight: '700',
     },
-  }),
-)
+  })
+  const slop = (style: ViewStyle, label: string) => {
+    const box = smallestBox(style, smallestLabel(label, moderateScale(14)))
+    return touchSlop(box.width, box.height)
+  }
+  const slops = {
+    search: slop(styles.searchButton, 'Search'),
+    seeAll: slop({}, 'See All →'),
+    chips: Object.fromEntries(HOME_CHIPS.map((chip) => [chip, slop(styles.chip, chip)])) as Record<
+      HomeChip,
+      ReturnType<typeof touchSlop>
+    >,
+  }
+  return { styles, slops }
+})

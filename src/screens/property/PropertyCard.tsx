@@ -1,12 +1,5 @@
 import { memo } from 'react'
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native'
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { displayText } from '../../data/displayText'
 import { ListingImage } from '../../components/ListingImage'
@@ -16,7 +9,8 @@ import { TypeBadge } from '../../components/TypeBadge'
 import { TextButton } from '../../components/TextButton'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import { createThemedStyles, WHITE } from '../../theme'
+import { listingLabels, PRESS_ANYWHERE } from '../../components/a11y'
+import { createThemedStyles, useFontScale, WHITE } from '../../theme'
 import { cardMetrics } from './cardLayout'
 
 type PropertyCardProps = ListingCardProps & {
@@ -28,12 +22,12 @@ type PropertyCardProps = ListingCardProps & {
 export const PropertyCard = memo(function PropertyCard(props: PropertyCardProps) {
   const { item, chipHeight } = props
   // The rows' fixed heights follow the user's font scale, and so do the styles drawn to them.
-  const styles = useCardStyles(useWindowDimensions().fontScale)
+  const styles = useCardStyles(useFontScale())
   const { handleOpen, handleInquire } = useCardHandlers(props)
   const title = displayText(item.title)
 
   return (
-    <Pressable onPress={handleOpen} accessible={false} style={styles.card}>
+    <Pressable {...PRESS_ANYWHERE} onPress={handleOpen} style={styles.card}>
       <ListingImage uri={item.image} style={styles.image} accessibilityLabel={title} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
@@ -48,9 +42,14 @@ export const PropertyCard = memo(function PropertyCard(props: PropertyCardProps)
           {item.price}
         </Text>
         <View style={styles.actions}>
-          <WhatsAppButton onPress={handleInquire} style={styles.whatsApp} />
+          <WhatsAppButton
+            onPress={handleInquire}
+            accessibilityLabel={listingLabels.inquiry(title)}
+            style={styles.whatsApp}
+          />
           <TextButton
             label="View Details"
+            accessibilityLabel={listingLabels.details(title)}
             onPress={handleOpen}
             style={styles.details}
             labelStyle={styles.detailsLabel}

@@ -55,6 +55,8 @@ async function showList(result: unknown = LISTINGS) {
 
 const field = () => screen.getByPlaceholderText('Search properties, locations...')
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+// The type buttons are one group of choices.
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }))
 
 async function settle(stub: { calls: unknown[] }, calls: number) {
   await waitFor(() => expect(stub.calls).toHaveLength(calls))
@@ -71,19 +73,19 @@ describe('when PropertyScreen loads', () => {
   it('does not load for typing, nor for pressing the selected button', async () => {
     const stub = await showList()
     fireEvent.changeText(field(), 'Pune')
-    press('All')
+    choose('All')
     await Promise.resolve()
     expect(stub.calls).toHaveLength(1)
     expect(field().props.value).toBe('Pune')
   })
 
   it.each<[string, () => void, Record<string, string>]>([
-    ['a new type button', () => press('Plot'), { property_type: 'Plot' }],
+    ['a new type button', () => choose('Plot'), { property_type: 'Plot' }],
     [
       '"All" after another button',
       () => {
-        press('Flat')
-        press('All')
+        choose('Flat')
+        choose('All')
       },
       {},
     ],
@@ -91,7 +93,7 @@ describe('when PropertyScreen loads', () => {
       'a type button, with text typed but not submitted',
       () => {
         fireEvent.changeText(field(), '  Pune ')
-        press('Villa')
+        choose('Villa')
       },
       { search: '  Pune ', property_type: 'Villa' },
     ],
@@ -107,7 +109,7 @@ describe('when PropertyScreen loads', () => {
       'the search button, with only spaces typed',
       () => {
         fireEvent.changeText(field(), '   ')
-        press('Search')
+        press('Search listings')
       },
       { search: '   ' },
     ],
@@ -124,15 +126,15 @@ describe('when PropertyScreen loads', () => {
     let fail = true
     const stub = serve(() => (fail ? jsonResponse({}, 500) : listReply([PLOT])))
     renderScreen(PropertyScreen)
-    press('Plot')
+    choose('Plot')
     expect(await screen.findByText('Failed to load properties')).toBeOnTheScreen()
 
     fireEvent.changeText(field(), 'Pune')
     fail = false
-    press('Retry')
+    press('Retry loading properties')
     expect(await screen.findByText('Corner Plot')).toBeOnTheScreen()
     expect(stub.query(stub.calls.length - 1)).toEqual({ search: 'Pune', property_type: 'Plot' })
-    expect(screen.getByRole('button', { name: 'Plot' })).toBeSelected()
+    expect(screen.getByRole('radio', { name: 'Plot' })).toBeChecked()
   })
 })
 
@@ -144,7 +146,7 @@ describe('the shown list', () => {
   ])('under %s: %s', async (button, count, shown, hidden) => {
     const stub = await showList()
     if (button !== 'All') {
-      press(button)
+      choose(button)
       await settle(stub, 2)
     }
     expect(screen.getByText(count)).toBeOnTheScreen()
@@ -182,7 +184,7 @@ describe('failures', () => {
     serve(respond)
     renderScreen(PropertyScreen)
     expect(await screen.findByText('Failed to load properties')).toBeOnTheScreen()
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Retry loading properties' })).toBeOnTheScreen()
     expect(screen.queryByText(/^Found/)).toBeNull()
   })
 
@@ -200,7 +202,7 @@ describe('overlapping loads', () => {
     const answers = [deferred<Response>(), deferred<Response>()]
     const stub = serve(() => answers[stub.calls.length - 1].promise)
     renderScreen(PropertyScreen)
-    press('Plot')
+    choose('Plot')
     expect(stub.calls).toHaveLength(2)
 
     answers[1].resolve(listReply([PLOT]))
@@ -217,7 +219,7 @@ describe('overlapping loads', () => {
     const answers = [deferred<Response>(), deferred<Response>()]
     const stub = serve(() => answers[stub.calls.length - 1].promise)
     renderScreen(PropertyScreen)
-    press('Plot')
+    choose('Plot')
     expect(stub.calls).toHaveLength(2)
 
     await act(async () => answers[0].resolve(listReply([UPPER_PLOT, FLAT])))
@@ -242,7 +244,7 @@ describe('overlapping loads', () => {
 describe('a card', () => {
   it('starts a WhatsApp inquiry from its button without opening the listing', async () => {
     await showList([FLAT])
-    press('WhatsApp inquiry')
+    press('WhatsApp inquiry about Lake Flat')
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1))
     const link = jest.mocked(Linking.openURL).mock.calls[0][0]
     expect(link).toMatch(/^whatsapp:\/\/send\?phone=919876543210&text=/)

@@ -10,18 +10,33 @@ import {
   TextInput,
   View,
   useColorScheme,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import type { TabScreenProps } from '../../app/navigation'
+import {
+  choiceProps,
+  controlLabels,
+  MIN_TOUCH_TARGET,
+  pressOnSpace,
+  smallestBox,
+  smallestLabel,
+  touchSlop,
+} from '../../components/a11y'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
 import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  useFontScale,
+  usePalette,
+  useResponsive,
+  WHITE,
+} from '../../theme'
 import { cardMetrics, listLayout } from './cardLayout'
 import { PropertyCard } from './PropertyCard'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
@@ -39,8 +54,8 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const colors = usePalette()
   const dark = useColorScheme() === 'dark'
   const metrics = useResponsive()
-  const { fontScale } = useWindowDimensions()
-  const styles = usePropertyStyles(fontScale)
+  const fontScale = useFontScale()
+  const { styles, slops } = usePropertyStyles(fontScale)
   const {
     searchQuery,
     setSearchQuery,
@@ -85,10 +100,12 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   )
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={styles.screen} role="main">
       <StatusBar style={dark ? 'light' : 'dark'} />
       <View style={styles.header}>
-        <Text style={styles.headerTitle}>Properties</Text>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Properties
+        </Text>
       </View>
 
       <View style={styles.searchRow}>
@@ -96,6 +113,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
           value={searchQuery}
           onChangeText={setSearchQuery}
           onSubmitEditing={handleSearch}
+          accessibilityLabel="Search properties or locations"
           placeholder="Search properties, locations..."
           placeholderTextColor={colors.textMuted}
           returnKeyType="search"
@@ -104,8 +122,9 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         />
         <Pressable
           onPress={handleSearch}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
+          role="button"
+          accessibilityLabel={controlLabels.searchListings}
+          hitSlop={slops.search}
           style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
         >
           <Ionicons name="search" size={20} color={WHITE} />
@@ -117,6 +136,8 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         showsHorizontalScrollIndicator={false}
         style={styles.filterScroll}
         contentContainerStyle={styles.filterRow}
+        role="radiogroup"
+        aria-label={controlLabels.typeGroup}
       >
         {TYPE_FILTERS.map((label) => (
           <FilterButton
@@ -168,14 +189,16 @@ type FilterButtonProps = {
 
 function FilterButton({ label, selected, onSelect }: FilterButtonProps) {
   const colors = usePalette()
-  const styles = usePropertyStyles(useWindowDimensions().fontScale)
+  const { styles, slops } = usePropertyStyles(useFontScale())
   const tint = selected ? WHITE : colors.textSecondary
+  const handlePress = useCallback(() => onSelect(label), [onSelect, label])
+  const handleKeyDown = useMemo(() => pressOnSpace(handlePress), [handlePress])
   return (
     <Pressable
-      onPress={() => onSelect(label)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
+      {...choiceProps(label, selected)}
+      onPress={handlePress}
+      onKeyDown={handleKeyDown}
+      hitSlop={slops.filters[label]}
       style={[styles.filter, selected && styles.filterSelected]}
     >
       <Ionicons name={FILTER_GLYPHS[label]} size={16} color={tint} />
@@ -187,7 +210,7 @@ function FilterButton({ label, selected, onSelect }: FilterButtonProps) {
 const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
   const { scale, verticalScale, moderateScale } = metrics
   const card = cardMetrics(metrics)
-  return StyleSheet.create({
+  const styles = StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     header: {
       paddingHorizontal: scale(16),
@@ -206,7 +229,7 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
     },
     searchField: {
       flex: 1,
-      height: verticalScale(44),
+      height: Math.max(verticalScale(44), MIN_TOUCH_TARGET),
       paddingHorizontal: scale(12),
       borderWidth: 1,
       borderColor: colors.border,
@@ -255,4 +278,22 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
     },
     pressed: { opacity: PRESSED_OPACITY },
   })
+  const fieldHeight = styles.searchField.height
+  const filterSlop = (label: TypeFilter) => {
+    // The glyph, its gap and the label side by side.
+    const label16 = smallestLabel(label, moderateScale(14))
+    const box = smallestBox(styles.filter, {
+      width: 16 + scale(6) + label16.width,
+      height: Math.max(16, label16.height),
+    })
+    return touchSlop(box.width, box.height)
+  }
+  const slops = {
+    search: touchSlop(scale(44), fieldHeight),
+    filters: Object.fromEntries(TYPE_FILTERS.map((label) => [label, filterSlop(label)])) as Record<
+      TypeFilter,
+      ReturnType<typeof touchSlop>
+    >,
+  }
+  return { styles, slops }
 })
