@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native'
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native'
 import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar, StyleSheet } from 'react-native'
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { setAppearance } from '../../test/appearanceStore'
 import { Colors } from '../theme'
@@ -135,6 +135,38 @@ describe('App', () => {
       )
     },
   )
+})
+
+describe('the status bar strip', () => {
+  const insets = jest.mocked(useSafeAreaInsets)
+  const original = insets.getMockImplementation()
+  afterEach(() => insets.mockImplementation(original))
+
+  it.each(['light', 'dark'] as const)(
+    'lies under the status bar in the %s background, over every screen',
+    async (appearance) => {
+      setAppearance(appearance)
+      insets.mockImplementation(() => ({ top: 24, bottom: 0, left: 0, right: 0 }))
+      render(<App />)
+      await settleTabs()
+      expect(
+        StyleSheet.flatten(
+          screen.getByTestId('status-bar-strip', { includeHiddenElements: true }).props.style,
+        ),
+      ).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        height: 24,
+        backgroundColor: Colors[appearance].background,
+      })
+    },
+  )
+
+  it('is not drawn where nothing lies under the status bar', async () => {
+    render(<App />)
+    await settleTabs()
+    expect(screen.queryByTestId('status-bar-strip', { includeHiddenElements: true })).toBeNull()
+  })
 })
 
 describe('runStartup', () => {

@@ -294,7 +294,9 @@ describe('HomeScreen navigation and contact', () => {
     async (testId) => {
       serve(reply(LISTINGS))
       await renderLoaded()
-      fireEvent.press(within(screen.getByTestId(testId)).getAllByLabelText(/^WhatsApp inquiry about /)[0])
+      fireEvent.press(
+        within(screen.getByTestId(testId)).getAllByLabelText(/^WhatsApp inquiry about /)[0],
+      )
       await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1))
       const url = jest.mocked(Linking.openURL).mock.calls[0][0]
       expect(url).toMatch(/^whatsapp:\/\/send\?phone=919876543210&text=/)

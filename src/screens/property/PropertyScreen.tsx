@@ -240,6 +240,7 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
     },
     searchButton: {
       width: scale(44),
+      height: Math.max(verticalScale(44), MIN_TOUCH_TARGET),
       alignItems: 'center',
       justifyContent: 'center',
       borderRadius: scale(8),
@@ -280,12 +281,9 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
   })
   const fieldHeight = styles.searchField.height
   const filterSlop = (label: TypeFilter) => {
-    // The glyph, its gap and the label side by side.
-    const label16 = smallestLabel(label, moderateScale(14))
-    const box = smallestBox(styles.filter, {
-      width: 16 + scale(6) + label16.width,
-      height: Math.max(16, label16.height),
-    })
+    const text = smallestLabel(label, moderateScale(14))
+    // The glyph is at least as tall as the label's line; its width is left out to stay on the safe side.
+    const box = smallestBox(styles.filter, { width: text.width, height: Math.max(16, text.height) })
     return touchSlop(box.width, box.height)
   }
   const slops = {
