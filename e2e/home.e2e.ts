@@ -29,13 +29,13 @@ const featuredHeading = (app: AppPage) =>
 
 // Only carousel cards have a "Details" button; featured rows have "View Property".
 const carouselCards = (app: AppPage) =>
-  app.shown(app.page.getByRole('button', { name: 'Details', exact: true }))
+  app.shown(app.page.getByRole('button', { name: /^View details of / }))
 
 const featuredRows = (app: AppPage) =>
-  app.shown(app.page.getByRole('button', { name: 'View Property', exact: true }))
+  app.shown(app.page.getByRole('button', { name: /^View property / }))
 
 const chip = (app: AppPage, name: string) =>
-  app.shown(app.page.getByTestId('home-chips').getByRole('button', { name, exact: true }))
+  app.shown(app.page.getByTestId('home-chips').getByRole('radio', { name, exact: true }))
 
 const carousel = (app: AppPage) => app.shown(app.page.getByTestId('home-carousel'))
 
@@ -71,7 +71,7 @@ test('a chip narrows the carousel on the device and leaves the featured block al
   const requests = await openHome(app)
 
   await chip(app, 'Plot').click()
-  await expect(chip(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
+  await expect(chip(app, 'Plot')).toHaveAttribute('aria-checked', 'true')
   await expect(carouselCards(app)).toHaveCount(1)
   await expect(carousel(app).getByText(PLOT_TITLE)).toBeVisible()
   await expect(featuredRows(app)).toHaveCount(4)
@@ -95,8 +95,9 @@ test('the WhatsApp button opens the web chat with the inquiry and stays on Home'
   app,
 }) => {
   await openHome(app)
-  // Cards are buttons named by everything inside them, the WhatsApp label included.
-  await carousel(app).getByRole('button', { name: 'WhatsApp inquiry', exact: true }).first().click()
+  await carousel(app)
+    .getByRole('button', { name: `WhatsApp inquiry about ${FIRST_TITLE}`, exact: true })
+    .click()
   await expect.poll(() => app.openedUrls()).toHaveLength(1)
 
   const [opened] = await app.openedUrls()
@@ -110,7 +111,7 @@ test('the WhatsApp button opens the web chat with the inquiry and stays on Home'
 test('leaving the tab and coming back keeps the search, the chip and the list', async ({ app }) => {
   const requests = await openHome(app)
   await searchField(app).fill('Jaipur')
-  await app.shown(app.page.getByRole('button', { name: 'Search', exact: true })).click()
+  await app.shown(app.page.getByRole('button', { name: 'Search listings', exact: true })).click()
   await expect(featuredRows(app)).toHaveCount(3)
   await chip(app, 'Plot').click()
   await expect(carouselCards(app)).toHaveCount(1)
@@ -123,7 +124,7 @@ test('leaving the tab and coming back keeps the search, the chip and the list', 
   await app.page.getByRole('tab', { name: 'Home' }).click()
 
   await expect(searchField(app)).toHaveValue('Jaipur')
-  await expect(chip(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
+  await expect(chip(app, 'Plot')).toHaveAttribute('aria-checked', 'true')
   await expect(carousel(app).getByText(PLOT_TITLE)).toBeVisible()
   await expect(carouselCards(app)).toHaveCount(1)
   await expect(featuredRows(app)).toHaveCount(3)

@@ -21,8 +21,11 @@ async function serviceTitles(query: Record<string, string>): Promise<string[]> {
 
 const count = (app: AppPage) => app.shown(app.page.getByText(/^Found \d+ properties$/))
 const field = (app: AppPage) => app.shown(app.page.getByPlaceholder(SEARCH_PLACEHOLDER))
-const button = (app: AppPage, name: string) =>
+const button = (app: AppPage, name: string | RegExp) =>
   app.shown(app.page.getByRole('button', { name, exact: true }))
+// The type buttons are one group of choices.
+const choice = (app: AppPage, name: string) =>
+  app.shown(app.page.getByRole('radio', { name, exact: true }))
 
 test('the row offsets handed to the list match the cards as drawn', async ({ app }) => {
   await openPropertyTab(app)
@@ -60,10 +63,10 @@ test('searches with the submitted text and narrows to the Plot type', async ({ a
   await expect(app.shown(app.page.getByText(found[0], { exact: true }))).toBeVisible()
 
   await field(app).fill('')
-  await button(app, 'Plot').click()
+  await choice(app, 'Plot').click()
   const plots = await serviceTitles({ property_type: 'Plot' })
   await expect(count(app)).toHaveText(`Found ${plots.length} properties`)
-  await expect(button(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
+  await expect(choice(app, 'Plot')).toHaveAttribute('aria-checked', 'true')
   for (const title of plots) {
     await expect(app.shown(app.page.getByText(title, { exact: true }))).toHaveCount(1)
   }
@@ -77,7 +80,7 @@ test('searches with the submitted text and narrows to the Plot type', async ({ a
 
 test('opening a listing and coming back keeps the text, the type and the list', async ({ app }) => {
   await openPropertyTab(app)
-  await button(app, 'Plot').click()
+  await choice(app, 'Plot').click()
   const plots = await serviceTitles({ property_type: 'Plot' })
   await expect(count(app)).toHaveText(`Found ${plots.length} properties`)
   await field(app).fill('not yet sent')
@@ -86,13 +89,15 @@ test('opening a listing and coming back keeps the text, the type and the list', 
     if (request.url().includes('getPropertyList')) requests.push(request.url())
   })
 
-  await button(app, 'View Details').first().click()
+  await button(app, /^View details of /)
+    .first()
+    .click()
   await expect(app.shown(app.page.getByText(plots[0], { exact: true }))).toBeVisible()
   await expect(field(app)).toHaveCount(0)
   await app.shown(app.page.getByRole('button', { name: 'Go back' })).click()
 
   await expect(field(app)).toHaveValue('not yet sent')
-  await expect(button(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
+  await expect(choice(app, 'Plot')).toHaveAttribute('aria-checked', 'true')
   await expect(count(app)).toHaveText(`Found ${plots.length} properties`)
   await expect(app.shown(app.page.getByText(plots[0], { exact: true }))).toBeVisible()
   // Only the details screen asked the service; the list was not loaded again.
@@ -103,7 +108,9 @@ test('opening a listing and coming back keeps the text, the type and the list', 
 
 test('the WhatsApp button opens the web chat with the listing inquiry', async ({ app }) => {
   await openPropertyTab(app)
-  await button(app, 'WhatsApp inquiry').first().click()
+  await button(app, /^WhatsApp inquiry about /)
+    .first()
+    .click()
   await expect.poll(() => app.openedUrls()).toHaveLength(1)
   const [opened] = await app.openedUrls()
   const url = new URL(opened)
@@ -127,7 +134,7 @@ test('a failed load offers Retry, which loads again', async ({ app, demo }) => {
   await app.page.getByRole('tab', { name: 'Property' }).click()
   await expect(app.shown(app.page.getByText('Failed to load properties'))).toBeVisible()
   await demo.reset()
-  await button(app, 'Retry').click()
+  await button(app, 'Retry loading properties').click()
   await expect(count(app)).toBeVisible()
 })
 

@@ -45,6 +45,8 @@ export const ListingImage = memo(function ListingImage({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           recyclingKey={uri}
+          // The box names the photo; the picture itself adds nothing to that.
+          accessibilityLabel=""
           onError={() => setFailedUri(uri)}
         />
       )}

@@ -60,6 +60,12 @@ export function smallestLabel(label: string, fontSize: number): Size {
   return { width: label.length * fontSize * 0.3, height: fontSize }
 }
 
+/**
+ * The cap of a label in a button that shares a narrow column: grown further, it would break onto
+ * a second line that its box has no room for.
+ */
+export const NARROW_LABEL_CAP = 1.5
+
 /** How tall a line of text is when its style gives no line height. */
 export const DEFAULT_LINE_FACTOR = 1.2
 
@@ -90,11 +96,16 @@ export const listingLabels = {
 
 export const agencyLabels = {
   contactNow: 'Contact now: call the agency',
-  callUs: (phone: string) => `Call us at ${phone}`,
-  instagram: (handle: string) => `Instagram: open the agency's profile ${handle}`,
-  facebook: (handle: string) => `Facebook: open the agency's page ${handle}`,
   sendMessage: 'Send message to the agency on WhatsApp',
   chatNow: 'Chat now with the agency on WhatsApp',
+}
+
+// The channel cards are named by what they show (title and value, read as one); what a press does
+// is their hint, which Android reads after the name.
+export const channelHints = {
+  call: 'Calls the agency',
+  instagram: "Opens the agency's Instagram profile",
+  facebook: "Opens the agency's Facebook page",
 }
 
 export const controlLabels = {

@@ -120,7 +120,8 @@ const useAlertStyles = createThemedStyles((colors, { scale, moderateScale }) =>
     buttonLabel: {
       fontSize: moderateScale(15),
       fontWeight: '700',
-      color: colors.primary,
+      // The dark primary reads at under 4.5:1 on the dark card; the text colour reads in both.
+      color: colors.text,
     },
   }),
 )

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { showAlert } from '../../components/alert/showAlert'
 import { ScreenHeader } from '../../components/ScreenHeader'
 import { TextButton } from '../../components/TextButton'
-import { agencyLabels } from '../../components/a11y'
+import { agencyLabels, channelHints } from '../../components/a11y'
 import { callAgency, chatWithAgency, openSocialProfile } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
 import { createThemedStyles, useResponsive, WHATSAPP_DARK, WHITE } from '../../theme'
@@ -83,7 +83,7 @@ export function ContactScreen() {
               title="Call Us"
               value={AgencyProfile.phoneDisplay}
               glyph="phone"
-              accessibilityLabel={agencyLabels.callUs(AgencyProfile.phoneDisplay)}
+              accessibilityHint={channelHints.call}
               onPress={callAgency}
             />
             <InfoCard
@@ -92,7 +92,7 @@ export function ContactScreen() {
               valueLines={1}
               glyph="instagram"
               tint={BRAND.instagram}
-              accessibilityLabel={agencyLabels.instagram(AgencyProfile.instagramHandle)}
+              accessibilityHint={channelHints.instagram}
               onPress={handleInstagram}
             />
             <InfoCard
@@ -101,7 +101,7 @@ export function ContactScreen() {
               valueLines={1}
               glyph="facebook"
               tint={BRAND.facebook}
-              accessibilityLabel={agencyLabels.facebook(AgencyProfile.facebookHandle)}
+              accessibilityHint={channelHints.facebook}
               onPress={handleFacebook}
             />
             <InfoCard

@@ -21,7 +21,7 @@ type InfoCardProps = {
   /** A card without a handler is plain text, not a control. */
   onPress?: () => void
   /** What pressing the card does, for a screen reader. */
-  accessibilityLabel?: string
+  accessibilityHint?: string
 }
 
 /** One of the contact channel cards: a badge with a glyph, a title and the channel's value. */
@@ -32,7 +32,7 @@ export function InfoCard({
   glyph,
   tint,
   onPress,
-  accessibilityLabel,
+  accessibilityHint,
 }: InfoCardProps) {
   const colors = usePalette()
   const metrics = useResponsive()
@@ -56,7 +56,7 @@ export function InfoCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

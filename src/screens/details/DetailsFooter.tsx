@@ -29,7 +29,7 @@ export function DetailsFooter({ title, onWhatsApp, onCall }: DetailsFooterProps)
         style={styles.whatsApp}
       >
         <FontAwesome name="whatsapp" size={GLYPH_SIZE} color={WHITE} />
-        <Text style={styles.label} maxFontSizeMultiplier={labelCap}>
+        <Text style={styles.label} maxFontSizeMultiplier={labelCap} numberOfLines={2}>
           WhatsApp Inquiry
         </Text>
       </Pressable>
@@ -41,7 +41,7 @@ export function DetailsFooter({ title, onWhatsApp, onCall }: DetailsFooterProps)
         style={styles.call}
       >
         <Ionicons name="call" size={GLYPH_SIZE} color={WHITE} />
-        <Text style={styles.label} maxFontSizeMultiplier={labelCap}>
+        <Text style={styles.label} maxFontSizeMultiplier={labelCap} numberOfLines={2}>
           Call Now
         </Text>
       </Pressable>
@@ -77,13 +77,20 @@ const useFooterStyles = createThemedStyles(
       },
       whatsApp: { ...button, backgroundColor: WHATSAPP_GREEN },
       call: { ...button, backgroundColor: colors.primary },
-      label: { color: WHITE, fontSize: moderateScale(15), fontWeight: '700' },
+      // Large text may wrap a label onto a second line inside its half of the bar.
+      label: {
+        flexShrink: 1,
+        textAlign: 'center',
+        color: WHITE,
+        fontSize: moderateScale(15),
+        fontWeight: '700',
+      },
     })
     return {
       styles,
       // The buttons are wide; only their height may fall short of a fingertip.
       slop: touchSlop(MIN_TOUCH_TARGET, button.height),
-      labelCap: fittingFontScale(button.height, styles.label.fontSize),
+      labelCap: fittingFontScale(button.height, styles.label.fontSize, { lines: 2 }),
     }
   },
 )

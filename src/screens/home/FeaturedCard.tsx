@@ -5,7 +5,7 @@ import { ListingImage } from '../../components/ListingImage'
 import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
 import { TextButton } from '../../components/TextButton'
-import { listingLabels } from '../../components/a11y'
+import { listingLabels, NARROW_LABEL_CAP } from '../../components/a11y'
 import { displayText } from '../../data/displayText'
 import { createThemedStyles, WHITE } from '../../theme'
 import { CardFrame, CardSummary } from './CardSummary'
@@ -39,6 +39,7 @@ export const FeaturedCard = memo(function FeaturedCard(props: ListingCardProps) 
           <TextButton
             label="View Property"
             accessibilityLabel={listingLabels.viewProperty(title)}
+            maxFontSizeMultiplier={NARROW_LABEL_CAP}
             onPress={handleOpen}
             style={styles.view}
             labelStyle={styles.viewLabel}

@@ -54,7 +54,6 @@ const useHeroStyles = createThemedStyles((colors, { scale, verticalScale, modera
     subtitle: {
       marginTop: verticalScale(6),
       color: WHITE,
-      opacity: 0.9,
       fontSize: moderateScale(14),
       textAlign: 'center',
     },
@@ -70,8 +69,8 @@ const useHeroStyles = createThemedStyles((colors, { scale, verticalScale, modera
     value: { color: WHITE, fontSize: moderateScale(18), fontWeight: '700' },
     label: {
       marginTop: verticalScale(2),
+      // Full white: dimmed, it would fall below 4.5:1 on the strip over the blue.
       color: WHITE,
-      opacity: 0.85,
       fontSize: moderateScale(12),
     },
     divider: {
