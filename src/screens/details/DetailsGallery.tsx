@@ -86,8 +86,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
         ))}
       </ScrollView>
       {urls.length > 1 ? (
-        // The pages say the same to a screen reader.
-        <View style={styles.counter} pointerEvents="none" aria-hidden>
+        <View style={styles.counter} pointerEvents="none">
           <Text style={styles.counterText}>{`${shownPage + 1} / ${urls.length}`}</Text>
         </View>
       ) : null}
