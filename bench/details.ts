@@ -55,7 +55,11 @@ export async function benchDetails(): Promise<Figure[]> {
     { name: 'page: download of the answer', value: medianOf(runs.map((run) => run.downloadMs)) },
     { name: 'page: JSON.parse of it', value: medianOf(runs.map((run) => run.parseMs)) },
     { name: 'page: download + parse', value: medianOf(floor) },
-    { name: 'details / (download + parse)', value: ratio(median(open), median(floor)) },
+    {
+      name: 'details / (download + parse)',
+      value: ratio(median(open), median(floor)),
+      target: true,
+    },
   ]
 }
 

@@ -5,11 +5,11 @@ import type { Browser } from 'playwright-core'
 import { startWebServer } from '../scripts/serve-web'
 import { seedListings } from '../server/src/seed'
 import { startDemoService } from '../server/src/app'
-import { freshPage, launchBrowser, throttle } from './lib/browser'
+import { emulatePhoneNetwork, freshPage, launchBrowser, throttle } from './lib/browser'
 import { BENCH_API_PORT, buildBaseline, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromNavigation, type Target } from './lib/marks'
 import { kb, median, medianOf, ratio, runAlone, type Figure } from './lib/report'
-import { transferSize, type TransferSize } from './lib/sizes'
+import { transferSize, writePrecompressed, type TransferSize } from './lib/sizes'
 
 const RUNS = 5
 const APP_WEB_PORT = 5102
@@ -30,6 +30,8 @@ export async function benchStartup(): Promise<Figure[]> {
   const baselineDist = buildBaseline()
   const appSize = transferSize(appDist)
   const baselineSize = transferSize(baselineDist)
+  writePrecompressed(appDist)
+  writePrecompressed(baselineDist)
 
   // The seed catalogue's first listing leads Home's carousel.
   const firstTitle = seedListings('http://127.0.0.1')[0].title
@@ -43,14 +45,21 @@ export async function benchStartup(): Promise<Figure[]> {
   const browser = await launchBrowser()
   const appRuns: StartRun[] = []
   const baselineRuns: StartRun[] = []
+  const phoneAppRuns: StartRun[] = []
+  const phoneBaselineRuns: StartRun[] = []
   try {
     // One unmeasured start each first: the first run also pays for Chromium warming its caches.
+    // App and baseline take turns, so a busy spell of the machine lands on both.
     for (let run = -1; run < RUNS; run++) {
-      const app = await coldStart(browser, appWeb.address, appTargets)
-      const baseline = await coldStart(browser, baselineWeb.address, { tab: firstTab })
+      const app = await coldStart(browser, appWeb.address, appTargets, false)
+      const baseline = await coldStart(browser, baselineWeb.address, { tab: firstTab }, false)
       if (run < 0) continue
       appRuns.push(app)
       baselineRuns.push(baseline)
+    }
+    for (let run = 0; run < RUNS; run++) {
+      phoneAppRuns.push(await coldStart(browser, appWeb.address, appTargets, true))
+      phoneBaselineRuns.push(await coldStart(browser, baselineWeb.address, { tab: firstTab }, true))
     }
   } finally {
     await browser.close()
@@ -61,12 +70,25 @@ export async function benchStartup(): Promise<Figure[]> {
   const appTab = appRuns.map((run) => run.marks.tab)
   const baselineTab = baselineRuns.map((run) => run.marks.tab)
   const requests = appRuns.flatMap((run) => (run.listingRequest ? [run.listingRequest] : []))
+  const phoneCard = phoneAppRuns.map((run) => run.marks.card)
+  const phoneBaselineTab = phoneBaselineRuns.map((run) => run.marks.tab)
   const figures: Figure[] = [
     { name: 'app: first Home listing card shown', value: medianOf(appCard) },
     { name: 'app: tab bar shown', value: medianOf(appTab) },
     { name: 'baseline: tab bar shown', value: medianOf(baselineTab) },
-    { name: 'app card / baseline tab bar', value: ratio(median(appCard), median(baselineTab)) },
+    {
+      name: 'first card / blank tab bar',
+      value: ratio(median(appCard), median(baselineTab)),
+      target: true,
+    },
     { name: 'app tab bar / baseline tab bar', value: ratio(median(appTab), median(baselineTab)) },
+    { name: 'phone network: app first card', value: medianOf(phoneCard) },
+    { name: 'phone network: baseline tab bar', value: medianOf(phoneBaselineTab) },
+    {
+      name: 'phone network: first card / blank tab bar',
+      value: ratio(median(phoneCard), median(phoneBaselineTab)),
+      target: true,
+    },
   ]
   if (requests.length > 0) {
     figures.push({
@@ -94,11 +116,13 @@ async function coldStart(
   browser: Browser,
   url: string,
   targets: Record<string, Target>,
+  phoneNetwork: boolean,
 ): Promise<StartRun> {
   const { context, page, cdp } = await freshPage(browser)
   try {
     await cdp.send('Performance.enable')
     await throttle(cdp)
+    if (phoneNetwork) await emulatePhoneNetwork(cdp)
     await watchFromNavigation(page, targets)
     await page.goto(url, { waitUntil: 'commit' })
     const marks = await readMarks(page)

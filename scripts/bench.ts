@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 
-type Figure = { name: string; value: string }
+import type { Figure } from '../bench/lib/report'
+
 type Bench = { file: string; exportName: string; title: string }
 
 const BENCHES: Bench[] = [
@@ -35,6 +36,10 @@ async function main() {
     console.log(`\n${title}`)
     const width = Math.max(...figures.map((figure) => figure.name.length))
     for (const { name, value } of figures) console.log(`  ${name.padEnd(width)}  ${value}`)
+  }
+  console.log('\n=== Targets')
+  for (const { figures } of report) {
+    for (const { name, value, target } of figures) if (target) console.log(`${name}  ${value}`)
   }
   process.exit(failed ? 1 : 0)
 }

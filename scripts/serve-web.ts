@@ -7,7 +7,12 @@ export type WebServerOptions = { root: string; host?: string; port: number }
 
 export async function startWebServer({ root, host = '127.0.0.1', port }: WebServerOptions) {
   const app = Fastify({ logger: false })
-  await app.register(fastifyStatic, { root: resolve(root), index: ['index.html'] })
+  // preCompressed: a .gz written beside a file (the benches do) is sent as a real host would.
+  await app.register(fastifyStatic, {
+    root: resolve(root),
+    index: ['index.html'],
+    preCompressed: true,
+  })
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'))
   const address = await app.listen({ host, port })
   return { app, address }

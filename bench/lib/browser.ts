@@ -12,6 +12,16 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/browser'
 export const CPU_SLOWDOWN = 4
 
 export const VIEWPORT = { width: 375, height: 812 }
+// A phone's pixel density: at 1 the browser composites far more layers than a phone would.
+export const DEVICE_SCALE_FACTOR = 2
+
+/** A phone on a middling mobile network: about 150 ms round trip and 1.6 Mbit/s down. */
+export const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
 
 // Matched inside the browser, so loopback requests never make a round trip through the bench.
 // The remote placeholder photo then fails at once instead of waiting on a network we lack.
@@ -25,7 +35,10 @@ export function launchBrowser(): Promise<Browser> {
 
 /** A page in a context of its own: no cache, no cookies, nothing left by an earlier run. */
 export async function freshPage(browser: Browser): Promise<BenchPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT })
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE_FACTOR,
+  })
   await context.route(NOT_LOOPBACK, (route) => route.abort('internetdisconnected'))
   // tsx names the functions it compiles with a helper that the page does not have.
   await context.addInitScript('window.__name = (target) => target')
@@ -36,4 +49,9 @@ export async function freshPage(browser: Browser): Promise<BenchPage> {
 
 export async function throttle(cdp: CDPSession, rate: number = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+export async function emulatePhoneNetwork(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
 }

@@ -1,4 +1,5 @@
-export type Figure = { name: string; value: string }
+/** `target`: one of the figures the project holds itself to, repeated at the end of the report. */
+export type Figure = { name: string; value: string; target?: boolean }
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error('no values to take the median of')

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { extname, join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -42,4 +42,12 @@ export function transferSize(exportDir: string): TransferSize {
   const js = sum('js')
   const fonts = sum('font')
   return { js, fonts, total: js + fonts, files }
+}
+
+/** Writes a gzip copy beside every file a first visit loads, for a server that sends them. */
+export function writePrecompressed(exportDir: string): void {
+  for (const path of walk(exportDir)) {
+    if (!/\.(js|ttf|html|json|css)$/i.test(path)) continue
+    writeFileSync(`${path}.gz`, gzipSync(readFileSync(path), { level: 9 }))
+  }
 }
