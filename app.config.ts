@@ -8,12 +8,38 @@ const { checkApiUrl } = tsxRequire(
   './src/api/apiUrl',
   __filename,
 ) as typeof import('./src/api/apiUrl')
+const { checkWebUrl, webHost } = tsxRequire(
+  './src/contact/webUrl',
+  __filename,
+) as typeof import('./src/contact/webUrl')
+const { APP_SCHEME, LISTING_PATH } = tsxRequire(
+  './src/contact/listingLink',
+  __filename,
+) as typeof import('./src/contact/listingLink')
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number]
+
+// Links to a listing on the agency's site open the app once Android has verified the site.
+function appLinkFilters(webUrl: string | undefined): IntentFilter[] {
+  if (!webUrl) return []
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'https', host: webHost(webUrl), pathPrefix: `/${LISTING_PATH}/` }],
+    },
+  ]
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A bad service address stops the build instead of shipping an app that cannot load listings.
   const apiUrl = process.env.EXPO_PUBLIC_API_URL
   const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
   if (apiUrlProblem) throw new Error(apiUrlProblem)
+  const webUrl = process.env.EXPO_PUBLIC_WEB_URL
+  const webUrlProblem = webUrl ? checkWebUrl(webUrl) : null
+  if (webUrlProblem) throw new Error(webUrlProblem)
 
   return {
     ...config,
@@ -22,10 +48,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    // kelvora://property/ID opens a listing with or without a public web address.
+    scheme: APP_SCHEME,
     android: {
       package: 'com.kelvora.app',
       // Nothing is stored on the device, so there is nothing to back up.
       allowBackup: false,
+      intentFilters: appLinkFilters(webUrl),
     },
     web: {
       name: manifest.displayName,

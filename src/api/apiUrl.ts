@@ -56,13 +56,13 @@ export function checkApiUrl(url: string): string | null {
   return null
 }
 
-function isPort(text: string): boolean {
+export function isPort(text: string): boolean {
   if (!DIGITS.test(text) || text.length > 5) return false
   const value = Number(text)
   return value >= 1 && value <= 65535
 }
 
-function isHost(host: string): boolean {
+export function isHost(host: string): boolean {
   if (host.startsWith('[')) {
     return host.endsWith(']') && isIpv6(host.slice(1, -1))
   }
