@@ -59,7 +59,8 @@ function numberText(value: PropertyItem['whatsappNumber']): string {
   return ''
 }
 
-function textOf(value: PropertyItem['title']): string {
+/** A title as text: the service may send any JSON value. */
+export function textOf(value: PropertyItem['title']): string {
   if (value === undefined) return ''
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }

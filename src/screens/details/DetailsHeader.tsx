@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { useMemo, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
@@ -10,9 +10,11 @@ type DetailsHeaderProps = {
   onBack: () => void
   /** The content view holds the title to one line; the loading and error views do not. */
   singleLineTitle: boolean
+  /** Drawn at the right, as wide as the back button; an empty box when left out. */
+  accessory?: ReactNode
 }
 
-export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
+export function DetailsHeader({ onBack, singleLineTitle, accessory }: DetailsHeaderProps) {
   const colors = usePalette()
   const metrics = useResponsive()
   const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
@@ -36,7 +38,7 @@ export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
         Property Details
       </Text>
       {/* As wide as the back button, so the title sits in the middle of the bar. */}
-      <View style={styles.side} />
+      {accessory ?? <View style={styles.side} />}
     </View>
   )
 }

@@ -1,8 +1,10 @@
-import { useMemo, type ComponentProps } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { useCallback, useMemo, type ComponentProps } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { displayText } from '../../components/displayText'
 import { TypeBadge } from '../../components/TypeBadge'
+import { openMap } from '../../contact/actions'
+import { listingPlace } from '../../contact/mapLinks'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
@@ -21,6 +23,7 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
   const metrics = useResponsive()
   const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
   const { address, pincode, pricePerSqft, propertyAvailability, propertyCategory } = property
+  const handleOpenMap = useCallback(() => openMap(listingPlace(property)), [property])
 
   const placeLine = (glyph: Glyph, text: string) => (
     <View style={styles.placeLine}>
@@ -37,7 +40,15 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
       </View>
 
       {placeLine('location-outline', property.location)}
-      {isPresent(address) ? placeLine('home-outline', displayText(address)) : null}
+      {isPresent(address) ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityHint="Opens the map"
+          onPress={handleOpenMap}
+        >
+          {placeLine('home-outline', displayText(address))}
+        </Pressable>
+      ) : null}
       {isPresent(pincode) ? placeLine('mail-outline', displayText(pincode)) : null}
 
       <View style={styles.priceLine}>
