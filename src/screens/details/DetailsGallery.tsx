@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react'
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +13,7 @@ import { ListingImage } from '../../components/ListingImage'
 import type { PropertyItem } from '../../data/types'
 import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { galleryUrls } from './gallery'
+import { LazyPhotoViewer } from './LazyPhotoViewer'
 
 const COUNTER_FILL = 'rgba(0, 0, 0, 0.45)'
 
@@ -23,7 +25,19 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
   const urls = useMemo(() => galleryUrls(property), [property])
   const [page, setPage] = useState(0)
+  const [viewerAt, setViewerAt] = useState<number>()
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null)
   const { width } = metrics
+
+  // The gallery comes back on the photo the viewer showed last.
+  const handleViewerClose = useCallback(
+    (index: number) => {
+      setViewerAt(undefined)
+      setPage(index)
+      scrollRef.current?.scrollTo({ x: index * width, animated: false })
+    },
+    [width],
+  )
 
   // Tracked from onScroll: the momentum events never fire on the web.
   const handleScroll = useCallback(
@@ -45,6 +59,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   return (
     <View>
       <ScrollView
+        ref={scrollRef}
         testID="gallery"
         horizontal
         pagingEnabled
@@ -53,19 +68,24 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
         scrollEventThrottle={16}
       >
         {urls.map((url, index) => (
-          <ListingImage
-            // The same photo may appear twice; the position keeps the keys apart.
-            key={`${index}:${url}`}
-            uri={url}
-            style={styles.page}
-            accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
-          />
+          // The photo inside stays the accessible element; a tap opens it full screen.
+          // The same photo may appear twice; the position keeps the keys apart.
+          <Pressable key={`${index}:${url}`} accessible={false} onPress={() => setViewerAt(index)}>
+            <ListingImage
+              uri={url}
+              style={styles.page}
+              accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
+            />
+          </Pressable>
         ))}
       </ScrollView>
       {urls.length > 1 ? (
         <View style={styles.counter} pointerEvents="none">
           <Text style={styles.counterText}>{`${shownPage + 1} / ${urls.length}`}</Text>
         </View>
+      ) : null}
+      {viewerAt !== undefined ? (
+        <LazyPhotoViewer urls={urls} initialIndex={viewerAt} onClose={handleViewerClose} />
       ) : null}
     </View>
   )
