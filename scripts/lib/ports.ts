@@ -1,6 +1,8 @@
 // Port settings of the local run scripts, checked before anything is built or started.
 import { createServer } from 'node:net'
 
+export type Settings = Readonly<Record<string, string | undefined>>
+
 export type PortSetting = { name: string; fallback: number; host: string }
 
 export type ResolvedPort = { name: string; port: number; host: string }
@@ -8,7 +10,7 @@ export type ResolvedPort = { name: string; port: number; host: string }
 /** Reads each setting from `env` (or its default); a problem names the setting to change. */
 export function readPorts(
   settings: readonly PortSetting[],
-  env: NodeJS.ProcessEnv,
+  env: Settings,
 ): { ports: ResolvedPort[]; problems: string[] } {
   const problems: string[] = []
   const ports = settings.map(({ name, fallback, host }) => {
@@ -42,7 +44,7 @@ export function isPortFree(port: number, host: string): Promise<boolean> {
 /** Problems with the settings or busy ports, each naming the setting that changes it. */
 export async function portProblems(
   settings: readonly PortSetting[],
-  env: NodeJS.ProcessEnv,
+  env: Settings,
 ): Promise<{ ports: ResolvedPort[]; problems: string[] }> {
   const { ports, problems } = readPorts(settings, env)
   if (problems.length > 0) return { ports, problems }
