@@ -55,4 +55,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // No module of the app reaches itself through its imports; src/layers.node.test.ts keeps the
+    // folders in one direction on top of this.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
 ])

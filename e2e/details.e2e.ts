@@ -94,6 +94,26 @@ test('shows a listing in full and pages its gallery', async ({ app }) => {
   expect(app.pageErrors).toEqual([])
 })
 
+test('the page counter follows swipes both ways, on a wider phone too', async ({ app }) => {
+  await app.page.setViewportSize({ width: 412, height: 915 })
+  await openFromPropertyTab(app, BANER.title)
+  const { page } = app
+  const photos = app.shown(page.getByRole('img', { name: /^Photo \d of 3$/ }))
+  await expect(photos).toHaveCount(3)
+  await photos.nth(0).hover()
+
+  for (const [step, shown, counter] of [
+    [412, 1, '2 / 3'],
+    [412, 2, '3 / 3'],
+    [-412, 1, '2 / 3'],
+    [-412, 0, '1 / 3'],
+  ] as const) {
+    await page.mouse.wheel(step, 0)
+    await expect(photos.nth(shown)).toBeInViewport({ ratio: 0.9 })
+    await expect(shownText(app, counter)).toBeVisible()
+  }
+})
+
 test('the footer opens the WhatsApp web chat and the dialler', async ({ app }) => {
   await openFromPropertyTab(app, BANER.title)
   const before = (await app.openedUrls()).length

@@ -1,3 +1,6 @@
+import { listLayout } from '../src/screens/property/cardLayout'
+import { transformProperties } from '../src/data/transform'
+import { makeMetrics } from '../src/theme/metrics'
 import { E2E_API_URL } from './config'
 import { expect, openApp, test, type AppPage } from './fixtures'
 
@@ -20,6 +23,28 @@ const count = (app: AppPage) => app.shown(app.page.getByText(/^Found \d+ propert
 const field = (app: AppPage) => app.shown(app.page.getByPlaceholder(SEARCH_PLACEHOLDER))
 const button = (app: AppPage, name: string) =>
   app.shown(app.page.getByRole('button', { name, exact: true }))
+
+test('the row offsets handed to the list match the cards as drawn', async ({ app }) => {
+  await openPropertyTab(app)
+  const { result } = (await (await fetch(`${E2E_API_URL}getPropertyList`)).json()) as {
+    result: unknown
+  }
+  const items = transformProperties(result)
+  const viewport = app.page.viewportSize()!
+  const layout = listLayout(items, makeMetrics(viewport, 1))
+  const headerTop = (await count(app).boundingBox())!.y
+
+  // The first rows are drawn at once; each photo sits one border below its card's top edge.
+  const rows = 4
+  for (let index = 0; index < rows; index++) {
+    const photo = app.shown(app.page.getByRole('img', { name: String(items[index].title) }))
+    const top = (await photo.boundingBox())!.y - headerTop - 1
+    expect({ index, top: Math.round(top) }).toEqual({
+      index,
+      top: Math.round(layout.offsets[index]),
+    })
+  }
+})
 
 test('searches with the submitted text and narrows to the Plot type', async ({ app }) => {
   await openPropertyTab(app)

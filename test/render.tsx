@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { Text } from 'react-native'
 
-import type { PropertyId } from '../src/app/navigation'
+import type { PropertyId } from '../src/data/types'
 
 type ProbeParamList = {
   Screen: undefined

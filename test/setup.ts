@@ -32,3 +32,23 @@ beforeEach(() => {
 afterEach(() => {
   jest.requireActual('./fetchStub').restoreFetch()
 })
+
+// A test fails when something writes to the error log that the test did not ask for: a React key
+// or act warning, a failed load, a crash in a screen. Tests that expect an entry spy on
+// console.error themselves.
+const unexpectedErrors: string[] = []
+
+beforeEach(() => {
+  unexpectedErrors.length = 0
+  console.error = (...args: unknown[]) => {
+    unexpectedErrors.push(
+      args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' '),
+    )
+  }
+})
+
+afterEach(() => {
+  if (unexpectedErrors.length > 0) {
+    throw new Error(`Unexpected console.error:\n${unexpectedErrors.join('\n---\n')}`)
+  }
+})

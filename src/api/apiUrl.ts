@@ -1,8 +1,5 @@
-// Each agency sets its own service address at build time; the default is a placeholder.
-const DEFAULT_API_URL = 'https://listings.kelvora.example/api/'
-
-// Written out in full so Expo inlines the value into the bundle.
-export const API_URL: string = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL
+// The address is set beside the other build-time settings, where the image addresses read it too.
+export { API_URL } from '../data/settings'
 
 // Left unset in real builds; the browser tests shorten it to see a stalled service quickly.
 export const REQUEST_TIME_LIMIT_SETTING: string | undefined =
@@ -56,13 +53,13 @@ export function checkApiUrl(url: string): string | null {
   return null
 }
 
-export function isPort(text: string): boolean {
+function isPort(text: string): boolean {
   if (!DIGITS.test(text) || text.length > 5) return false
   const value = Number(text)
   return value >= 1 && value <= 65535
 }
 
-export function isHost(host: string): boolean {
+function isHost(host: string): boolean {
   if (host.startsWith('[')) {
     return host.endsWith(']') && isIpv6(host.slice(1, -1))
   }

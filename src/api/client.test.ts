@@ -99,6 +99,8 @@ describe('timeLimitFrom', () => {
     ['abc', 30_000],
     ['-5', 30_000],
     ['2.5', 30_000],
+    // No limit at all would let a stalled request spin for ever.
+    ['0', 30_000],
     ['4000', 4000],
   ])('a setting of %p gives %i ms', (setting, limit) => {
     expect(timeLimitFrom(setting)).toBe(limit)

@@ -1,3 +1,4 @@
+import { isMissing } from '../data/present'
 import { API_URL, REQUEST_TIME_LIMIT_SETTING } from './apiUrl'
 import { propertyListUrl } from './query'
 import type { PropertyListQuery, PropertyListResult } from './types'
@@ -20,14 +21,14 @@ const REQUEST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',
 })
 
-export type PropertyApiOptions = {
+type PropertyApiOptions = {
   /** Base address ending in "/api/". */
   baseUrl?: string
   /** Covers the whole exchange, the reading of the body included. */
   timeLimitMs?: number
 }
 
-export type PropertyApi = {
+type PropertyApi = {
   getPropertyList(query?: PropertyListQuery): Promise<PropertyListResult>
 }
 
@@ -54,7 +55,7 @@ export function createPropertyApi({
           throw new Error('HTTP error! status: ' + response.status)
         }
         const body: unknown = JSON.parse(await response.text())
-        if (body === null || body === false || body === 0 || body === '') {
+        if (isMissing(body)) {
           return FAILURE
         }
         return { kind: 'reply', body }

@@ -1,3 +1,4 @@
+import { isMissing } from '../data/present'
 import { API_URL } from './apiUrl'
 import type { PropertyListQuery } from './types'
 
@@ -21,9 +22,7 @@ export function buildQueryString(query: PropertyListQuery = {}): string {
   const pairs: string[] = []
   for (const key of QUERY_KEYS) {
     const value: unknown = query[key]
-    if (value === undefined || value === null || value === '' || value === 0 || value === false) {
-      continue
-    }
+    if (isMissing(value)) continue
     pairs.push(encodeQueryComponent(key) + '=' + encodeQueryComponent(String(value)))
   }
   return pairs.join('&')

@@ -1,7 +1,7 @@
 import { isMissing } from '../data/present'
 import type { PropertyListResponse, PropertyListResult } from './types'
 
-export type AcceptedResult = { accepted: true; result: unknown } | { accepted: false }
+type AcceptedResult = { accepted: true; result: unknown } | { accepted: false }
 
 const REJECTED: AcceptedResult = Object.freeze({ accepted: false })
 

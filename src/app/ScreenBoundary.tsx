@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native'
-import { Component, useMemo, type ComponentType, type ErrorInfo, type ReactNode } from 'react'
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../theme'
+import { createThemedStyles, usePalette, WHITE } from '../theme'
 import { Ionicons } from '../theme/icons'
 
 type BoundaryState = { failed: boolean }
@@ -29,10 +29,9 @@ class Boundary extends Component<
 }
 
 /** Shown in place of a screen that failed to draw; the tab bar and other screens keep working. */
-export function ScreenFallback({ onRetry }: { onRetry: () => void }) {
+function ScreenFallback({ onRetry }: { onRetry: () => void }) {
   const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useFallbackStyles()
   const navigation = useNavigation()
   const canGoBack = navigation.canGoBack()
 
@@ -72,7 +71,7 @@ export function withScreenBoundary<Props extends object>(Screen: ComponentType<P
   return BoundedScreen
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+const useFallbackStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     screen: {
       flex: 1,
@@ -91,7 +90,7 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       paddingHorizontal: scale(20),
       paddingVertical: verticalScale(10),
     },
-    primaryLabel: { color: '#FFF', fontSize: moderateScale(14), fontWeight: '600' },
+    primaryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
     secondaryButton: {
       borderColor: colors.border,
       borderWidth: 1,
@@ -100,4 +99,5 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       paddingVertical: verticalScale(10),
     },
     secondaryLabel: { color: colors.text, fontSize: moderateScale(14), fontWeight: '600' },
-  })
+  }),
+)

@@ -2,8 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs'
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 
-/** A listing's id exactly as the service sent it. */
-export type PropertyId = number | string
+import type { PropertyId } from '../data/types'
 
 export type TabParamList = {
   Home: undefined

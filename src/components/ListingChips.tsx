@@ -1,12 +1,11 @@
 import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
+import { createThemedStyles } from '../theme'
 import { specChipList, specChipMetrics, type SpecChipSource } from './listingLayout'
-import { createThemedStyles } from './themedStyles'
 import { Ionicons } from '../theme/icons'
 
-export type ListingChipsProps = {
+type ListingChipsProps = {
   item: SpecChipSource
   /** Adds the plot dimensions chip when the listing has dimensions. */
   showDimensions?: boolean
@@ -37,7 +36,7 @@ export const ListingChips = memo(function ListingChips({
   )
 })
 
-const useChipStyles = createThemedStyles((colors: ColorSet, metrics: ResponsiveMetrics) => {
+const useChipStyles = createThemedStyles((colors, metrics) => {
   const chip = specChipMetrics(metrics)
   const styles = StyleSheet.create({
     row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: chip.columnGap, rowGap: chip.rowGap },

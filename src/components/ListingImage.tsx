@@ -2,11 +2,10 @@ import { memo, useMemo, useState } from 'react'
 import { Image } from 'expo-image'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
-import { createThemedStyles } from './themedStyles'
+import { createThemedStyles } from '../theme'
 import { Ionicons } from '../theme/icons'
 
-export type ListingImageProps = {
+type ListingImageProps = {
   uri: string
   /** The box the image fills; give it a size. */
   style?: StyleProp<ViewStyle>
@@ -53,7 +52,7 @@ export const ListingImage = memo(function ListingImage({
   )
 })
 
-const useImageStyles = createThemedStyles((colors: ColorSet, _metrics: ResponsiveMetrics) => ({
+const useImageStyles = createThemedStyles((colors, _metrics) => ({
   colors,
   styles: StyleSheet.create({
     box: {

@@ -1,12 +1,11 @@
 import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
+import { createThemedStyles } from '../theme'
 import { locationLineMetrics } from './listingLayout'
-import { createThemedStyles } from './themedStyles'
 import { Ionicons } from '../theme/icons'
 
-export type LocationLineProps = {
+type LocationLineProps = {
   location: string
   style?: StyleProp<ViewStyle>
 }
@@ -24,7 +23,7 @@ export const LocationLine = memo(function LocationLine({ location, style }: Loca
   )
 })
 
-const useLocationStyles = createThemedStyles((colors: ColorSet, metrics: ResponsiveMetrics) => {
+const useLocationStyles = createThemedStyles((colors, metrics) => {
   const line = locationLineMetrics(metrics)
   const styles = StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', columnGap: line.gap },

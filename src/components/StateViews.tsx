@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
-import { createThemedStyles } from './themedStyles'
+import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../theme'
 import { Ionicons } from '../theme/icons'
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name']
@@ -33,7 +32,7 @@ export function LoadingState({ message, style }: StateViewProps) {
   )
 }
 
-export type ErrorStateProps = StateViewProps & {
+type ErrorStateProps = StateViewProps & {
   onRetry: () => void
   /** Drawn above the text in the error colour. */
   icon?: IoniconName
@@ -57,7 +56,7 @@ export function ErrorState({ message, onRetry, icon, style }: ErrorStateProps) {
   )
 }
 
-export type EmptyStateProps = StateViewProps & {
+type EmptyStateProps = StateViewProps & {
   /** Drawn above the text in the muted text colour. */
   icon: IoniconName
 }
@@ -73,31 +72,29 @@ export function EmptyState({ message, icon, style }: EmptyStateProps) {
   )
 }
 
-const useStateStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => ({
-    colors,
-    styles: StyleSheet.create({
-      container: {
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingHorizontal: scale(24),
-        paddingVertical: verticalScale(40),
-      },
-      message: {
-        marginTop: verticalScale(12),
-        color: colors.textSecondary,
-        fontSize: moderateScale(14),
-        textAlign: 'center',
-      },
-      retry: {
-        marginTop: verticalScale(16),
-        paddingHorizontal: scale(24),
-        paddingVertical: verticalScale(10),
-        borderRadius: scale(8),
-        backgroundColor: colors.primary,
-      },
-      retryLabel: { color: '#FFF', fontSize: moderateScale(14), fontWeight: '600' },
-      pressed: { opacity: 0.85 },
-    }),
+const useStateStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => ({
+  colors,
+  styles: StyleSheet.create({
+    container: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scale(24),
+      paddingVertical: verticalScale(40),
+    },
+    message: {
+      marginTop: verticalScale(12),
+      color: colors.textSecondary,
+      fontSize: moderateScale(14),
+      textAlign: 'center',
+    },
+    retry: {
+      marginTop: verticalScale(16),
+      paddingHorizontal: scale(24),
+      paddingVertical: verticalScale(10),
+      borderRadius: scale(8),
+      backgroundColor: colors.primary,
+    },
+    retryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
+    pressed: { opacity: PRESSED_OPACITY },
   }),
-)
+}))

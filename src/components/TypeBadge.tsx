@@ -2,11 +2,10 @@ import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import type { PropertyItem } from '../data/types'
-import type { ColorSet, ResponsiveMetrics } from '../theme'
-import { displayText } from './displayText'
-import { createThemedStyles } from './themedStyles'
+import { createThemedStyles, WHITE } from '../theme'
+import { displayText } from '../data/displayText'
 
-export type TypeBadgeProps = {
+type TypeBadgeProps = {
   type: PropertyItem['type']
   /** Placement only, e.g. over an image corner. */
   style?: StyleProp<ViewStyle>
@@ -24,21 +23,20 @@ export const TypeBadge = memo(function TypeBadge({ type, style }: TypeBadgeProps
   )
 })
 
-const useBadgeStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
-    StyleSheet.create({
-      badge: {
-        alignSelf: 'flex-start',
-        paddingHorizontal: scale(8),
-        paddingVertical: verticalScale(3),
-        borderRadius: scale(12),
-        backgroundColor: colors.primary,
-      },
-      label: {
-        color: '#FFF',
-        fontSize: moderateScale(11),
-        lineHeight: moderateScale(14),
-        fontWeight: '600',
-      },
-    }),
+const useBadgeStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    badge: {
+      alignSelf: 'flex-start',
+      paddingHorizontal: scale(8),
+      paddingVertical: verticalScale(3),
+      borderRadius: scale(12),
+      backgroundColor: colors.primary,
+    },
+    label: {
+      color: WHITE,
+      fontSize: moderateScale(11),
+      lineHeight: moderateScale(14),
+      fontWeight: '600',
+    },
+  }),
 )

@@ -1,13 +1,10 @@
 import { memo } from 'react'
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
-import type { ColorSet, ResponsiveMetrics } from '../theme'
-import { createThemedStyles } from './themedStyles'
+import { createThemedStyles, PRESSED_OPACITY, WHATSAPP_GREEN, WHITE } from '../theme'
 import { FontAwesome } from '../theme/icons'
 
-export const WHATSAPP_GREEN = '#25D366'
-
-export type WhatsAppButtonProps = {
+type WhatsAppButtonProps = {
   onPress: () => void
   accessibilityLabel?: string
   /** The square is scale(44) a side; a style may resize or place it. */
@@ -28,12 +25,12 @@ export const WhatsAppButton = memo(function WhatsAppButton({
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <FontAwesome name="whatsapp" size={20} color="#FFF" />
+      <FontAwesome name="whatsapp" size={20} color={WHITE} />
     </Pressable>
   )
 })
 
-const useWhatsAppStyles = createThemedStyles((_colors: ColorSet, { scale }: ResponsiveMetrics) =>
+const useWhatsAppStyles = createThemedStyles((_colors, { scale }) =>
   StyleSheet.create({
     button: {
       width: scale(44),
@@ -43,6 +40,6 @@ const useWhatsAppStyles = createThemedStyles((_colors: ColorSet, { scale }: Resp
       justifyContent: 'center',
       backgroundColor: WHATSAPP_GREEN,
     },
-    pressed: { opacity: 0.8 },
+    pressed: { opacity: PRESSED_OPACITY },
   }),
 )

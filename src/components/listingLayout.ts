@@ -4,9 +4,9 @@ import { isPresent } from '../data/present'
 import type { PropertyItem } from '../data/types'
 import type { ResponsiveMetrics } from '../theme/metrics'
 
-export type SpecChipGlyph = 'bed-outline' | 'water-outline' | 'resize-outline' | 'grid-outline'
+type SpecChipGlyph = 'bed-outline' | 'water-outline' | 'resize-outline' | 'grid-outline'
 
-export type SpecChip = { glyph: SpecChipGlyph; text: string }
+type SpecChip = { glyph: SpecChipGlyph; text: string }
 
 export type SpecChipSource = Pick<PropertyItem, 'bedrooms' | 'bathrooms' | 'area' | 'dimensions'>
 
@@ -37,7 +37,7 @@ export function specChipMetrics({ scale, verticalScale, moderateScale }: Respons
   }
 }
 
-export type SpecChipMetrics = ReturnType<typeof specChipMetrics>
+type SpecChipMetrics = ReturnType<typeof specChipMetrics>
 
 // No glyph of the chip texts (digits, separators, "sq ft", "×") is wider than this in Roboto or
 // the web's Arial-metric fonts, so the estimate never says one line where the chips wrap.

@@ -1,3 +1,4 @@
+import { displayText } from '../data/displayText'
 import type { PropertyItem } from '../data/types'
 
 import { clickToChatBaseUrl, fallbackContactNumber } from './profile'
@@ -36,7 +37,7 @@ export function inquiryMessage(item: Pick<PropertyItem, 'title' | 'location' | '
   return [
     "Hi, I'm interested in this property:",
     '',
-    textOf(item.title),
+    displayText(item.title),
     `Location: ${item.location}`,
     `Price: ${item.price}`,
   ].join('\n')
@@ -57,10 +58,4 @@ function numberText(value: PropertyItem['whatsappNumber']): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return String(value)
   return ''
-}
-
-/** A title as text: the service may send any JSON value. */
-export function textOf(value: PropertyItem['title']): string {
-  if (value === undefined) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }

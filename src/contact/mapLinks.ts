@@ -1,6 +1,7 @@
 import type { PropertyItem } from '../data/types'
 
-import { encodeMessage, textOf } from './links'
+import { displayText } from '../data/displayText'
+import { encodeMessage } from './links'
 
 export const MAPS_SEARCH_URL = 'https://www.google.com/maps/search/?api=1&query='
 
@@ -15,7 +16,7 @@ export function mapQueryLink(platform: 'android' | 'web', place: string): string
  * the pincode where the listing has one, since a street name alone matches in many towns.
  */
 export function listingPlace(item: Pick<PropertyItem, 'address' | 'location' | 'pincode'>): string {
-  return [textOf(item.address), item.location, textOf(item.pincode)]
+  return [displayText(item.address), item.location, displayText(item.pincode)]
     .map((part) => part.trim())
     .filter((part) => part !== '')
     .join(', ')

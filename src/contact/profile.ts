@@ -1,5 +1,5 @@
 /** The agency's identity and contact details, fixed at build time. */
-export type AgencyProfileSettings = {
+type AgencyProfileSettings = {
   readonly city: string
   /** Exactly ten digits, no country code. */
   readonly phoneNational: string

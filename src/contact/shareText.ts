@@ -1,7 +1,7 @@
 import type { PropertyItem } from '../data/types'
 
 import { listingUrl } from './listingLink'
-import { textOf } from './links'
+import { displayText } from '../data/displayText'
 
 export type ListingShare = {
   /** The listing's title, for the share sheet's subject line. */
@@ -18,7 +18,7 @@ export type ShareSource = Pick<PropertyItem, 'id' | 'title' | 'price' | 'locatio
 
 /** What sharing a listing hands over. */
 export function listingShare(item: ShareSource, webUrl: string): ListingShare {
-  const title = textOf(item.title).trim()
+  const title = displayText(item.title).trim()
   const lines = [title, `Price: ${item.price}`, `Location: ${item.location}`]
   const text = lines.filter((line) => line !== '').join('\n')
   const url = listingUrl(webUrl, item.id)

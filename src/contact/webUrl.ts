@@ -1,5 +1,3 @@
-import { isHost } from '../api/apiUrl'
-
 /**
  * The public address of the web build, set per agency at build time; empty when the agency has
  * none. Listing links (shared texts, Android App Links) exist only when it is set.
@@ -7,6 +5,7 @@ import { isHost } from '../api/apiUrl'
  */
 export const WEB_URL: string = process.env.EXPO_PUBLIC_WEB_URL || ''
 
+const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/
 // App Links name a domain; an address by number cannot be verified.
 const NUMERIC_HOST = /^[0-9.]+$/
 
@@ -36,7 +35,7 @@ export function checkWebUrl(url: string): string | null {
   if (portAt >= 0) {
     return 'The public web address must not name a port: App Links are verified on port 443.'
   }
-  if (!isHost(authority) || authority.startsWith('[') || NUMERIC_HOST.test(authority)) {
+  if (!isDomainName(authority)) {
     return 'The public web address needs a valid domain name.'
   }
   return null
@@ -50,4 +49,9 @@ export function webHost(url: string): string {
 /** A checked address without its closing "/", ready for a path to follow. */
 export function webOrigin(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url
+}
+
+function isDomainName(host: string): boolean {
+  if (host.length === 0 || host.length > 253 || NUMERIC_HOST.test(host)) return false
+  return host.split('.').every((label) => LABEL.test(label))
 }

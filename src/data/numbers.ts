@@ -36,7 +36,7 @@ function isInfinityWord(text: string): boolean {
   return trimmed.charCodeAt(start) === 73 // "I"
 }
 
-export type WholeDigits = { negative: boolean; digits: string }
+type WholeDigits = { negative: boolean; digits: string }
 
 /**
  * Whole reading kept as text: optional sign and the leading run of digits of the value's text

@@ -1,3 +1,4 @@
+import { displayText } from './displayText'
 import { decimalReading, enInText, numberText, twoDecimalText, wholeDigits } from './numbers'
 import { isMissing } from './present'
 import { assetOrigin, placeholderImageUrl } from './settings'
@@ -73,13 +74,9 @@ function carried(value: Json | undefined): Carried {
   return isMissing(value) ? undefined : value
 }
 
-function textForm(value: Json): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
 function locationText(city: Json | undefined, state: Json | undefined): string {
-  if (isMissing(city)) return isMissing(state) ? 'Location not specified' : textForm(state)
-  return isMissing(state) ? textForm(city) : textForm(city) + ', ' + textForm(state)
+  if (isMissing(city)) return isMissing(state) ? 'Location not specified' : displayText(state)
+  return isMissing(state) ? displayText(city) : displayText(city) + ', ' + displayText(state)
 }
 
 // A present value that does not read as a finite number is treated as missing throughout.
@@ -152,7 +149,12 @@ function imageUrl(images: Json | undefined): string {
   if (typeof url !== 'string') {
     throw new TypeError(`A listing's image url must be a text, not ${kindOf(url)}`)
   }
-  return url.startsWith('http') ? url : assetOrigin + url
+  return absoluteImageUrl(url)
+}
+
+/** An image path as an address: one beginning with "http" as it is, else `origin` put in front. */
+export function absoluteImageUrl(url: string, origin: string = assetOrigin): string {
+  return url.startsWith('http') ? url : origin + url
 }
 
 function floorText(value: Json | undefined): string | undefined {

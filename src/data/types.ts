@@ -1,3 +1,6 @@
+/** A listing's id exactly as the service sent it, as a details route carries it. */
+export type PropertyId = number | string
+
 /** A JSON value as the listing service may send it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 

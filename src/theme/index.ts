@@ -1,12 +1,13 @@
-import { useColorScheme } from 'react-native'
-
-import { Colors, paletteFor, type ColorSet } from './colors'
+import { Colors } from './colors'
 import { DimensionsConfig, moderateScale, scale } from './responsive'
 import { makeSpacing, makeTypography } from './tables'
 
 export { Colors, faintTint, paletteFor } from './colors'
 export type { ColorSet, ColorSchemeName } from './colors'
 export type { ResponsiveMetrics } from './metrics'
+export { PRESSED_OPACITY, WHATSAPP_DARK, WHATSAPP_GREEN, WHITE } from './fixed'
+export { usePalette } from './palette'
+export { createThemedStyles } from './themedStyles'
 export {
   DimensionsConfig,
   hp,
@@ -35,8 +36,3 @@ export const theme = {
   spacing: Spacing,
   typography: Typography,
 } as const
-
-/** The palette of the current system appearance, light when none is reported. */
-export function usePalette(): Readonly<ColorSet> {
-  return paletteFor(useColorScheme())
-}

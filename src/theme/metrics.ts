@@ -1,6 +1,6 @@
 // Every length is written for a 375 × 812 design window.
-export const DESIGN_WIDTH = 375
-export const DESIGN_HEIGHT = 812
+const DESIGN_WIDTH = 375
+const DESIGN_HEIGHT = 812
 
 export type WindowSize = { width: number; height: number }
 
@@ -28,7 +28,7 @@ export type DimensionsRecord = {
   hp: ScaleFn
 }
 
-export function roundToPixel(value: number, density: number): number {
+function roundToPixel(value: number, density: number): number {
   return Math.round(value * density) / density
 }
 

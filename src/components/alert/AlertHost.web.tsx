@@ -1,14 +1,7 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ComponentRef,
-} from 'react'
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles } from '../../theme'
 import { alertStore as defaultStore, type AlertStore } from './alertStore'
 
 const TITLE_ID = 'app-alert-title'
@@ -18,9 +11,7 @@ type AlertHostProps = { store?: AlertStore }
 
 /** Draws the open alert of the web build over the app: a card with one "OK" button. */
 export function AlertHost({ store = defaultStore }: AlertHostProps) {
-  const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useAlertStyles()
   const alert = useSyncExternalStore(store.subscribe, store.current, store.current)
   const okButton = useRef<ComponentRef<typeof Pressable>>(null)
   const alertId = alert?.id
@@ -81,7 +72,7 @@ export function AlertHost({ store = defaultStore }: AlertHostProps) {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, moderateScale }: ResponsiveMetrics) =>
+const useAlertStyles = createThemedStyles((colors, { scale, moderateScale }) =>
   StyleSheet.create({
     backdrop: {
       ...StyleSheet.absoluteFill,
@@ -128,4 +119,5 @@ const makeStyles = (colors: ColorSet, { scale, moderateScale }: ResponsiveMetric
       fontWeight: '700',
       color: colors.primary,
     },
-  })
+  }),
+)

@@ -1,5 +1,5 @@
 // The web build's stand-in for the system alert: the alerts waiting to be shown, oldest first.
-export type AlertEntry = { id: number; title: string; message: string }
+type AlertEntry = { id: number; title: string; message: string }
 
 export type AlertStore = {
   show: (title: string, message: string) => AlertEntry

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native'
 
-import { faintTint, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, faintTint } from '../../theme'
 import { stepTitle, type AboutItem } from './aboutContent'
 import { FontAwesome, Ionicons } from '../../theme/icons'
-
-export type ItemStyles = ReturnType<typeof makeItemStyles>
 
 function ItemGlyph({ item, style }: { item: AboutItem; style: TextStyle }) {
   return item.iconType === 'ionicons' ? (
@@ -15,7 +13,8 @@ function ItemGlyph({ item, style }: { item: AboutItem; style: TextStyle }) {
 }
 
 /** A "Why Choose Us" card: badge, title on one line, description. */
-export function FeatureCard({ item, styles }: { item: AboutItem; styles: ItemStyles }) {
+export function FeatureCard({ item }: { item: AboutItem }) {
+  const styles = useItemStyles()
   return (
     <View style={styles.featureCard}>
       <View style={styles.featureBadge}>
@@ -30,15 +29,8 @@ export function FeatureCard({ item, styles }: { item: AboutItem; styles: ItemSty
 }
 
 /** An "Our Process" step: tinted badge beside the numbered title and description. */
-export function ProcessStep({
-  item,
-  index,
-  styles,
-}: {
-  item: AboutItem
-  index: number
-  styles: ItemStyles
-}) {
+export function ProcessStep({ item, index }: { item: AboutItem; index: number }) {
+  const styles = useItemStyles()
   return (
     <View style={styles.step}>
       <View style={styles.stepBadge}>
@@ -52,10 +44,7 @@ export function ProcessStep({
   )
 }
 
-export const makeItemStyles = (
-  colors: ColorSet,
-  { scale, verticalScale, moderateScale }: ResponsiveMetrics,
-) => {
+const useItemStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
   const featureBadge = scale(56)
   const stepBadge = scale(48)
   const card = {
@@ -122,4 +111,4 @@ export const makeItemStyles = (
       marginTop: verticalScale(4),
     },
   })
-}
+})

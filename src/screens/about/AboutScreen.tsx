@@ -1,8 +1,6 @@
 import { StatusBar } from 'expo-status-bar'
-import { useCallback, useMemo } from 'react'
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,33 +10,27 @@ import {
 } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { dialPhone } from '../../contact/actions'
+import { ScreenHeader } from '../../components/ScreenHeader'
+import { TextButton } from '../../components/TextButton'
+import { callAgency } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, WHITE } from '../../theme'
 import { OUR_PROCESS, WHY_CHOOSE_US } from './aboutContent'
-import { FeatureCard, makeItemStyles, ProcessStep } from './AboutItems'
+import { FeatureCard, ProcessStep } from './AboutItems'
 
 const PORTRAIT: ImageSourcePropType = require('../../img/director.png')
 
-const AGENCY_CALL_NUMBER = `+91${AgencyProfile.phoneNational}`
 const TOP_EDGE = ['top'] as const
 const PORTRAIT_RING = 3
 
 export function AboutScreen() {
   const dark = useColorScheme() === 'dark'
-  const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
-  const itemStyles = useMemo(() => makeItemStyles(colors, metrics), [colors, metrics])
-
-  const handleContactCall = useCallback(() => dialPhone(AGENCY_CALL_NUMBER), [])
+  const styles = useAboutStyles()
 
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <View style={styles.header}>
-        <Text style={styles.headerTitle}>About Us</Text>
-      </View>
+      <ScreenHeader title="About Us" />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -58,14 +50,14 @@ export function AboutScreen() {
         <Text style={styles.sectionTitle}>Why Choose Us</Text>
         <View style={styles.grid}>
           {WHY_CHOOSE_US.map((item) => (
-            <FeatureCard key={item.title} item={item} styles={itemStyles} />
+            <FeatureCard key={item.title} item={item} />
           ))}
         </View>
 
         <Text style={styles.sectionTitle}>Our Process</Text>
         <Text style={styles.sectionSubtitle}>Steps to Your Dream Home</Text>
         {OUR_PROCESS.map((item, index) => (
-          <ProcessStep key={item.title} item={item} index={index} styles={itemStyles} />
+          <ProcessStep key={item.title} item={item} index={index} />
         ))}
 
         <Text style={styles.sectionTitle}>Founder & CEO</Text>
@@ -82,35 +74,22 @@ export function AboutScreen() {
           <Text style={styles.contactTitle}>Have Questions? Talk to Our Experts</Text>
           <Text style={styles.contactPitch}>{AgencyProfile.contactPitch}</Text>
           <Text style={styles.contactPhone}>{AgencyProfile.phoneDisplay}</Text>
-          <Pressable
-            role="button"
-            onPress={handleContactCall}
-            style={({ pressed }) => [styles.contactButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.contactButtonLabel}>Contact Now</Text>
-          </Pressable>
+          <TextButton
+            label="Contact Now"
+            onPress={callAgency}
+            style={styles.contactButton}
+            labelStyle={styles.contactButtonLabel}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
   )
 }
 
-const makeStyles = (
-  colors: ColorSet,
-  { scale, verticalScale, moderateScale }: ResponsiveMetrics,
-) => {
+const useAboutStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
   const portrait = scale(110)
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    header: {
-      height: verticalScale(56),
-      justifyContent: 'center',
-      paddingHorizontal: scale(16),
-      backgroundColor: colors.background,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    headerTitle: { fontSize: moderateScale(20), fontWeight: '700', color: colors.text },
     scroll: { flex: 1, backgroundColor: colors.background },
     content: {
       paddingHorizontal: scale(16),
@@ -124,7 +103,6 @@ const makeStyles = (
       borderRadius: scale(12),
       padding: scale(16),
     },
-    pressed: { opacity: 0.8 },
 
     hero: {
       alignItems: 'center',
@@ -228,7 +206,7 @@ const makeStyles = (
     contactTitle: {
       fontSize: moderateScale(20),
       fontWeight: '700',
-      color: '#FFF',
+      color: WHITE,
       textAlign: 'center',
     },
     contactPitch: {
@@ -241,12 +219,12 @@ const makeStyles = (
     contactPhone: {
       fontSize: moderateScale(26),
       fontWeight: '800',
-      color: '#FFF',
+      color: WHITE,
       textAlign: 'center',
       marginTop: verticalScale(18),
     },
     contactButton: {
-      backgroundColor: '#FFF',
+      backgroundColor: WHITE,
       borderRadius: scale(24),
       paddingVertical: verticalScale(12),
       paddingHorizontal: scale(32),
@@ -254,4 +232,4 @@ const makeStyles = (
     },
     contactButtonLabel: { fontSize: moderateScale(16), fontWeight: '700', color: colors.primary },
   })
-}
+})

@@ -1,8 +1,8 @@
 import { AgencyProfile } from '../../contact/profile'
 import type { FontAwesomeName, IoniconName } from '../../theme/glyphNames'
 
-export type IoniconsGlyph = IoniconName
-export type FontAwesomeGlyph = FontAwesomeName
+type IoniconsGlyph = IoniconName
+type FontAwesomeGlyph = FontAwesomeName
 
 /** One card of "Why Choose Us" or one step of "Our Process"; `iconType` names the glyph set. */
 export type AboutItem = (
@@ -37,7 +37,7 @@ export const WHY_CHOOSE_US: readonly AboutItem[] = [
   },
 ]
 
-export function processSteps(city: string): readonly AboutItem[] {
+function processSteps(city: string): readonly AboutItem[] {
   return [
     {
       icon: 'search',

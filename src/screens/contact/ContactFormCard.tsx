@@ -1,7 +1,7 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { PHONE_LENGTH, phoneFieldValue, type ContactForm } from './contactForm'
 import { FontAwesome } from '../../theme/icons'
 
@@ -11,13 +11,10 @@ type ContactFormCardProps = {
   onSubmit: () => void
 }
 
-type Styles = ReturnType<typeof makeStyles>
-
 /** The message form: four labelled fields and "Send Message". */
 export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardProps) {
-  const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useFormStyles()
 
   const handleNameChange = useCallback((text: string) => onChange('name', text), [onChange])
   const handleEmailChange = useCallback((text: string) => onChange('email', text), [onChange])
@@ -34,8 +31,6 @@ export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardPro
         placeholder="Enter your name"
         value={form.name}
         onChangeText={handleNameChange}
-        styles={styles}
-        placeholderColor={colors.textMuted}
       />
       <Field
         label="Email (Optional)"
@@ -44,8 +39,6 @@ export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardPro
         onChangeText={handleEmailChange}
         keyboardType="email-address"
         autoCapitalize="none"
-        styles={styles}
-        placeholderColor={colors.textMuted}
       />
       <Field
         label="Phone"
@@ -55,8 +48,6 @@ export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardPro
         keyboardType="phone-pad"
         // The cap applies to what is typed or pasted, before the non-digits go.
         maxLength={PHONE_LENGTH}
-        styles={styles}
-        placeholderColor={colors.textMuted}
       />
       <Field
         label="Message"
@@ -66,8 +57,6 @@ export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardPro
         multiline
         numberOfLines={4}
         textAlignVertical="top"
-        styles={styles}
-        placeholderColor={colors.textMuted}
         inputStyle={styles.messageInput}
       />
       <Pressable
@@ -75,7 +64,7 @@ export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardPro
         onPress={onSubmit}
         style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
       >
-        <FontAwesome name="paper-plane" size={metrics.moderateScale(16)} color="#FFF" />
+        <FontAwesome name="paper-plane" size={metrics.moderateScale(16)} color={WHITE} />
         <Text style={styles.submitLabel}>Send Message</Text>
       </Pressable>
     </View>
@@ -95,26 +84,26 @@ type FieldProps = Pick<
   | 'textAlignVertical'
 > & {
   label: string
-  styles: Styles
-  placeholderColor: string
   inputStyle?: TextInputProps['style']
 }
 
-function Field({ label, styles, placeholderColor, inputStyle, ...inputProps }: FieldProps) {
+function Field({ label, inputStyle, ...inputProps }: FieldProps) {
+  const colors = usePalette()
+  const styles = useFormStyles()
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         {...inputProps}
         accessibilityLabel={label}
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor={colors.textMuted}
         style={[styles.input, inputStyle]}
       />
     </View>
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+const useFormStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     card: {
       backgroundColor: colors.card,
@@ -150,11 +139,12 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       paddingVertical: verticalScale(14),
       marginTop: verticalScale(4),
     },
-    pressed: { opacity: 0.85 },
+    pressed: { opacity: PRESSED_OPACITY },
     submitLabel: {
       fontSize: moderateScale(16),
       fontWeight: '700',
-      color: '#FFF',
+      color: WHITE,
       marginLeft: scale(8),
     },
-  })
+  }),
+)

@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar'
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useState } from 'react'
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,15 +12,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { showAlert } from '../../components/alert/showAlert'
-import { dialPhone, openSocialProfile, openWhatsAppChat } from '../../contact/actions'
+import { ScreenHeader } from '../../components/ScreenHeader'
+import { TextButton } from '../../components/TextButton'
+import { callAgency, chatWithAgency, openSocialProfile } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
-import {
-  faintTint,
-  usePalette,
-  useResponsive,
-  type ColorSet,
-  type ResponsiveMetrics,
-} from '../../theme'
+import { createThemedStyles, useResponsive, WHATSAPP_DARK, WHITE } from '../../theme'
 import { ContactFormCard } from './ContactFormCard'
 import {
   checkContactForm,
@@ -32,24 +27,19 @@ import {
 import { InfoCard } from './InfoCard'
 import { FontAwesome } from '../../theme/icons'
 
-const AGENCY_CALL_NUMBER = `+91${AgencyProfile.phoneNational}`
-const AGENCY_WHATSAPP = `91${AgencyProfile.phoneNational}`
 const CHAT_GREETING = 'Hi, I would like to know more about your properties.'
 const TOP_EDGE = ['top'] as const
-const WHATSAPP_GREEN = '#128C7E'
 const BRAND = { instagram: '#E1306C', facebook: '#1877F2', location: '#4CAF50' } as const
 
 export function ContactScreen() {
   const dark = useColorScheme() === 'dark'
-  const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useContactStyles()
   const [formData, setFormData] = useState<ContactForm>(EMPTY_CONTACT_FORM)
 
-  const handleCall = useCallback(() => dialPhone(AGENCY_CALL_NUMBER), [])
   const handleInstagram = useCallback(() => openSocialProfile(AgencyProfile.instagramUrl), [])
   const handleFacebook = useCallback(() => openSocialProfile(AgencyProfile.facebookUrl), [])
-  const handleWhatsApp = useCallback(() => openWhatsAppChat(AGENCY_WHATSAPP, CHAT_GREETING), [])
+  const handleWhatsApp = useCallback(() => chatWithAgency(CHAT_GREETING), [])
 
   const handleChange = useCallback((field: keyof ContactForm, value: string) => {
     setFormData((current) => ({ ...current, [field]: value }))
@@ -61,15 +51,13 @@ export function ContactScreen() {
       showAlert('Error', problem)
       return
     }
-    openWhatsAppChat(AGENCY_WHATSAPP, composeContactMessage(formData))
+    chatWithAgency(composeContactMessage(formData))
   }, [formData])
 
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <View style={styles.header}>
-        <Text style={styles.headerTitle}>Contact Us</Text>
-      </View>
+      <ScreenHeader title="Contact Us" />
       <KeyboardAvoidingView
         style={styles.keyboard}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -92,17 +80,14 @@ export function ContactScreen() {
               title="Call Us"
               value={AgencyProfile.phoneDisplay}
               glyph="phone"
-              glyphColor={colors.primary}
-              badgeColor={colors.primaryLight}
-              onPress={handleCall}
+              onPress={callAgency}
             />
             <InfoCard
               title="Instagram"
               value={AgencyProfile.instagramHandle}
               valueLines={1}
               glyph="instagram"
-              glyphColor={BRAND.instagram}
-              badgeColor={faintTint(BRAND.instagram)}
+              tint={BRAND.instagram}
               onPress={handleInstagram}
             />
             <InfoCard
@@ -110,8 +95,7 @@ export function ContactScreen() {
               value={AgencyProfile.facebookHandle}
               valueLines={1}
               glyph="facebook"
-              glyphColor={BRAND.facebook}
-              badgeColor={faintTint(BRAND.facebook)}
+              tint={BRAND.facebook}
               onPress={handleFacebook}
             />
             <InfoCard
@@ -119,8 +103,7 @@ export function ContactScreen() {
               value={AgencyProfile.locationLabel}
               valueLines={1}
               glyph="map-marker"
-              glyphColor={BRAND.location}
-              badgeColor={faintTint(BRAND.location)}
+              tint={BRAND.location}
             />
           </View>
 
@@ -133,20 +116,19 @@ export function ContactScreen() {
           <ContactFormCard form={formData} onChange={handleChange} onSubmit={handleSubmit} />
 
           <View style={styles.whatsApp}>
-            <FontAwesome name="whatsapp" size={metrics.moderateScale(34)} color="#FFF" />
+            <FontAwesome name="whatsapp" size={metrics.moderateScale(34)} color={WHITE} />
             <View style={styles.whatsAppText}>
               <Text style={styles.whatsAppTitle}>Direct WhatsApp Chat</Text>
               <Text style={styles.whatsAppSubtitle}>
                 Chat live with our real estate specialists
               </Text>
             </View>
-            <Pressable
-              role="button"
+            <TextButton
+              label="Chat Now"
               onPress={handleWhatsApp}
-              style={({ pressed }) => [styles.chatButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.chatButtonLabel}>Chat Now</Text>
-            </Pressable>
+              style={styles.chatButton}
+              labelStyle={styles.chatButtonLabel}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -154,18 +136,9 @@ export function ContactScreen() {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+const useContactStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    header: {
-      height: verticalScale(56),
-      justifyContent: 'center',
-      paddingHorizontal: scale(16),
-      backgroundColor: colors.background,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    headerTitle: { fontSize: moderateScale(20), fontWeight: '700', color: colors.text },
     keyboard: { flex: 1 },
     scroll: { flex: 1, backgroundColor: colors.background },
     content: {
@@ -173,7 +146,6 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       paddingTop: verticalScale(20),
       paddingBottom: verticalScale(32),
     },
-    pressed: { opacity: 0.8 },
     card: {
       backgroundColor: colors.card,
       borderWidth: 1,
@@ -225,25 +197,26 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
     whatsApp: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: WHATSAPP_GREEN,
+      backgroundColor: WHATSAPP_DARK,
       borderRadius: scale(14),
       padding: scale(16),
       marginTop: verticalScale(24),
     },
     whatsAppText: { flex: 1, marginHorizontal: scale(12) },
-    whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: '#FFF' },
+    whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: WHITE },
     whatsAppSubtitle: {
       fontSize: moderateScale(12.5),
       lineHeight: moderateScale(17),
-      color: '#FFF',
+      color: WHITE,
       opacity: 0.9,
       marginTop: verticalScale(2),
     },
     chatButton: {
-      backgroundColor: '#FFF',
+      backgroundColor: WHITE,
       borderRadius: scale(20),
       paddingVertical: verticalScale(8),
       paddingHorizontal: scale(14),
     },
-    chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_GREEN },
-  })
+    chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_DARK },
+  }),
+)

@@ -1,8 +1,13 @@
 import type { ComponentProps } from 'react'
-import { useMemo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import {
+  createThemedStyles,
+  faintTint,
+  PRESSED_OPACITY,
+  usePalette,
+  useResponsive,
+} from '../../theme'
 import { FontAwesome } from '../../theme/icons'
 
 type InfoCardProps = {
@@ -11,25 +16,19 @@ type InfoCardProps = {
   /** Cut to this many lines; unset lets the value wrap. */
   valueLines?: number
   glyph: ComponentProps<typeof FontAwesome>['name']
-  glyphColor: string
-  badgeColor: string
+  /** A brand colour for the glyph, on a faint badge of it; the primary colours when unset. */
+  tint?: string
   /** A card without a handler is plain text, not a control. */
   onPress?: () => void
 }
 
 /** One of the contact channel cards: a badge with a glyph, a title and the channel's value. */
-export function InfoCard({
-  title,
-  value,
-  valueLines,
-  glyph,
-  glyphColor,
-  badgeColor,
-  onPress,
-}: InfoCardProps) {
+export function InfoCard({ title, value, valueLines, glyph, tint, onPress }: InfoCardProps) {
   const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useInfoCardStyles()
+  const glyphColor = tint ?? colors.primary
+  const badgeColor = tint === undefined ? colors.primaryLight : faintTint(tint)
 
   const content = (
     <>
@@ -55,10 +54,7 @@ export function InfoCard({
   )
 }
 
-const makeStyles = (
-  colors: ColorSet,
-  { scale, verticalScale, moderateScale }: ResponsiveMetrics,
-) => {
+const useInfoCardStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
   const badge = scale(50)
   return StyleSheet.create({
     card: {
@@ -72,7 +68,7 @@ const makeStyles = (
       paddingHorizontal: scale(10),
       marginBottom: verticalScale(12),
     },
-    pressed: { opacity: 0.8 },
+    pressed: { opacity: PRESSED_OPACITY },
     badge: {
       width: badge,
       height: badge,
@@ -94,4 +90,4 @@ const makeStyles = (
       marginTop: verticalScale(4),
     },
   })
-}
+})

@@ -11,8 +11,8 @@ export const EMPTY_CONTACT_FORM: ContactForm = { name: '', email: '', phone: '',
 
 export const PHONE_LENGTH = 10
 
-export const MISSING_FIELDS_MESSAGE = 'Please fill in Name, Phone, and Message.'
-export const PHONE_LENGTH_MESSAGE = 'Please enter a valid 10-digit phone number.'
+const MISSING_FIELDS_MESSAGE = 'Please fill in Name, Phone, and Message.'
+const PHONE_LENGTH_MESSAGE = 'Please enter a valid 10-digit phone number.'
 
 /** The phone field keeps digits only; the field's own length cap has already applied. */
 export function phoneFieldValue(text: string): string {

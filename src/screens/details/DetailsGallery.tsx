@@ -11,7 +11,7 @@ import {
 
 import { ListingImage } from '../../components/ListingImage'
 import type { PropertyItem } from '../../data/types'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
 import { LazyPhotoViewer } from './LazyPhotoViewer'
 
@@ -20,9 +20,8 @@ const COUNTER_FILL = 'rgba(0, 0, 0, 0.45)'
 type DetailsGalleryProps = { property: Pick<PropertyItem, 'images' | 'image' | 'title'> }
 
 export function DetailsGallery({ property }: DetailsGalleryProps) {
-  const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useGalleryStyles()
   const urls = useMemo(() => galleryUrls(property), [property])
   const [page, setPage] = useState(0)
   const [viewerAt, setViewerAt] = useState<number>()
@@ -91,22 +90,21 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   )
 }
 
-const makeStyles = (
-  colors: ColorSet,
-  { width, scale, verticalScale, moderateScale }: ResponsiveMetrics,
-) =>
-  StyleSheet.create({
-    page: { width, height: verticalScale(240) },
-    panel: { width, height: verticalScale(240), backgroundColor: colors.primaryLight },
-    fill: { width: '100%', height: '100%' },
-    counter: {
-      position: 'absolute',
-      right: scale(12),
-      bottom: verticalScale(12),
-      paddingHorizontal: scale(10),
-      paddingVertical: verticalScale(4),
-      borderRadius: scale(12),
-      backgroundColor: COUNTER_FILL,
-    },
-    counterText: { color: '#FFF', fontSize: moderateScale(12), fontWeight: '600' },
-  })
+const useGalleryStyles = createThemedStyles(
+  (colors, { width, scale, verticalScale, moderateScale }) =>
+    StyleSheet.create({
+      page: { width, height: verticalScale(240) },
+      panel: { width, height: verticalScale(240), backgroundColor: colors.primaryLight },
+      fill: { width: '100%', height: '100%' },
+      counter: {
+        position: 'absolute',
+        right: scale(12),
+        bottom: verticalScale(12),
+        paddingHorizontal: scale(10),
+        paddingVertical: verticalScale(4),
+        borderRadius: scale(12),
+        backgroundColor: COUNTER_FILL,
+      },
+      counterText: { color: WHITE, fontSize: moderateScale(12), fontWeight: '600' },
+    }),
+)

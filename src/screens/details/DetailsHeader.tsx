@@ -1,7 +1,7 @@
-import { useMemo, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const BACK_GLYPH_SIZE = 24
@@ -16,8 +16,7 @@ type DetailsHeaderProps = {
 
 export function DetailsHeader({ onBack, singleLineTitle, accessory }: DetailsHeaderProps) {
   const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useHeaderStyles()
 
   return (
     <View style={styles.bar}>
@@ -43,7 +42,7 @@ export function DetailsHeader({ onBack, singleLineTitle, accessory }: DetailsHea
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     bar: {
       flexDirection: 'row',
@@ -71,4 +70,5 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       color: colors.text,
     },
     side: { width: scale(40) },
-  })
+  }),
+)

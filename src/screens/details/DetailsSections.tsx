@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette } from '../../theme'
 import { detailFigures, detailSections } from './gallery'
 import { Ionicons } from '../../theme/icons'
 
@@ -13,15 +13,14 @@ type DetailsSectionsProps = { property: PropertyItem }
 
 export function DetailsSections({ property }: DetailsSectionsProps) {
   const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useSectionStyles()
   const shown = useMemo(() => detailSections(property), [property])
   const figures = useMemo(() => detailFigures(property), [property])
 
   return (
     <>
       {shown.details ? (
-        <Section title="Property Details" styles={styles}>
+        <Section title="Property Details">
           <View style={styles.grid}>
             {figures.map((figure) => (
               <View key={figure.label} style={styles.figureCard}>
@@ -35,7 +34,7 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
       ) : null}
 
       {shown.description ? (
-        <Section title="Description" styles={styles}>
+        <Section title="Description">
           <View style={styles.box}>
             <Text style={styles.description}>{displayText(property.description)}</Text>
           </View>
@@ -43,7 +42,7 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
       ) : null}
 
       {shown.features ? (
-        <Section title="Features & Amenities" styles={styles}>
+        <Section title="Features & Amenities">
           <View style={styles.grid}>
             {property.features.map((feature, index) => (
               <View key={index} style={styles.feature}>
@@ -56,7 +55,7 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
       ) : null}
 
       {shown.nearby ? (
-        <Section title="Nearby Attractions" styles={styles}>
+        <Section title="Nearby Attractions">
           <View style={styles.chips}>
             {property.nearby.map((place, index) => (
               <Text key={index} style={styles.chip}>
@@ -68,7 +67,7 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
       ) : null}
 
       {shown.contact ? (
-        <Section title="Contact Information" styles={styles}>
+        <Section title="Contact Information">
           <View style={[styles.box, styles.contact]}>
             <Ionicons name="mail" size={MAIL_GLYPH_SIZE} color={colors.primary} />
             <Text style={styles.contactText}>{displayText(property.email)}</Text>
@@ -79,9 +78,10 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
   )
 }
 
-type SectionProps = { title: string; styles: Styles; children: ReactNode }
+type SectionProps = { title: string; children: ReactNode }
 
-function Section({ title, styles, children }: SectionProps) {
+function Section({ title, children }: SectionProps) {
+  const styles = useSectionStyles()
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -97,89 +97,86 @@ function share(length: number, parts: number): number {
   return Math.floor((length / parts) * 10) / 10
 }
 
-type Styles = ReturnType<typeof makeStyles>
-
-const makeStyles = (
-  colors: ColorSet,
-  { width, scale, verticalScale, moderateScale }: ResponsiveMetrics,
-) =>
-  StyleSheet.create({
-    section: { paddingHorizontal: scale(16), marginTop: verticalScale(24) },
-    heading: {
-      fontSize: moderateScale(18),
-      fontWeight: '700',
-      color: colors.primary,
-      paddingBottom: verticalScale(8),
-      marginBottom: verticalScale(12),
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
-    figureCard: {
-      width: share(width - scale(48), 3),
-      alignItems: 'center',
-      paddingVertical: verticalScale(12),
-      paddingHorizontal: scale(6),
-      borderRadius: scale(12),
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    figureSymbol: { fontSize: moderateScale(22), marginBottom: verticalScale(4) },
-    figureLabel: {
-      fontSize: moderateScale(12),
-      color: colors.textSecondary,
-      marginBottom: verticalScale(2),
-      textAlign: 'center',
-    },
-    figureValue: {
-      fontSize: moderateScale(14),
-      fontWeight: '600',
-      color: colors.text,
-      textAlign: 'center',
-    },
-    box: {
-      padding: scale(16),
-      borderRadius: scale(12),
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-    },
-    description: {
-      fontSize: moderateScale(14),
-      lineHeight: moderateScale(22),
-      color: colors.text,
-    },
-    feature: {
-      width: share(width - scale(40), 2),
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: scale(8),
-      paddingVertical: verticalScale(10),
-      paddingHorizontal: scale(12),
-      borderRadius: scale(10),
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-    },
-    dot: {
-      width: scale(6),
-      height: scale(6),
-      borderRadius: scale(3),
-      backgroundColor: colors.primary,
-    },
-    featureText: { flex: 1, fontSize: moderateScale(13), color: colors.text },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
-    chip: {
-      overflow: 'hidden',
-      paddingHorizontal: scale(12),
-      paddingVertical: verticalScale(6),
-      borderRadius: scale(16),
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-      fontSize: moderateScale(13),
-      color: colors.text,
-    },
-    contact: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
-    contactText: { flex: 1, fontSize: moderateScale(14), color: colors.text },
-  })
+const useSectionStyles = createThemedStyles(
+  (colors, { width, scale, verticalScale, moderateScale }) =>
+    StyleSheet.create({
+      section: { paddingHorizontal: scale(16), marginTop: verticalScale(24) },
+      heading: {
+        fontSize: moderateScale(18),
+        fontWeight: '700',
+        color: colors.primary,
+        paddingBottom: verticalScale(8),
+        marginBottom: verticalScale(12),
+        borderBottomWidth: 1,
+        borderBottomColor: colors.border,
+      },
+      grid: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
+      figureCard: {
+        width: share(width - scale(48), 3),
+        alignItems: 'center',
+        paddingVertical: verticalScale(12),
+        paddingHorizontal: scale(6),
+        borderRadius: scale(12),
+        borderWidth: 1,
+        borderColor: colors.border,
+      },
+      figureSymbol: { fontSize: moderateScale(22), marginBottom: verticalScale(4) },
+      figureLabel: {
+        fontSize: moderateScale(12),
+        color: colors.textSecondary,
+        marginBottom: verticalScale(2),
+        textAlign: 'center',
+      },
+      figureValue: {
+        fontSize: moderateScale(14),
+        fontWeight: '600',
+        color: colors.text,
+        textAlign: 'center',
+      },
+      box: {
+        padding: scale(16),
+        borderRadius: scale(12),
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.card,
+      },
+      description: {
+        fontSize: moderateScale(14),
+        lineHeight: moderateScale(22),
+        color: colors.text,
+      },
+      feature: {
+        width: share(width - scale(40), 2),
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: scale(8),
+        paddingVertical: verticalScale(10),
+        paddingHorizontal: scale(12),
+        borderRadius: scale(10),
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.card,
+      },
+      dot: {
+        width: scale(6),
+        height: scale(6),
+        borderRadius: scale(3),
+        backgroundColor: colors.primary,
+      },
+      featureText: { flex: 1, fontSize: moderateScale(13), color: colors.text },
+      chips: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
+      chip: {
+        overflow: 'hidden',
+        paddingHorizontal: scale(12),
+        paddingVertical: verticalScale(6),
+        borderRadius: scale(16),
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.card,
+        fontSize: moderateScale(13),
+        color: colors.text,
+      },
+      contact: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
+      contactText: { flex: 1, fontSize: moderateScale(14), color: colors.text },
+    }),
+)

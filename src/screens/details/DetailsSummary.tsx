@@ -1,13 +1,13 @@
-import { useCallback, useMemo, type ComponentProps } from 'react'
+import { useCallback, type ComponentProps } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import { TypeBadge } from '../../components/TypeBadge'
 import { openMap } from '../../contact/actions'
 import { listingPlace } from '../../contact/mapLinks'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const PLACE_GLYPH_SIZE = 16
@@ -20,8 +20,7 @@ type DetailsSummaryProps = { property: PropertyItem }
 /** Title, type, place, price and the availability and category badges. */
 export function DetailsSummary({ property }: DetailsSummaryProps) {
   const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useSummaryStyles()
   const { address, pincode, pricePerSqft, propertyAvailability, propertyCategory } = property
   const handleOpenMap = useCallback(() => openMap(listingPlace(property)), [property])
 
@@ -72,7 +71,7 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+const useSummaryStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     block: { paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
     titleRow: {
@@ -119,4 +118,5 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
     },
     availability: { color: colors.primary, backgroundColor: colors.primaryLight },
     category: { color: colors.textSecondary, backgroundColor: CATEGORY_FILL },
-  })
+  }),
+)

@@ -29,8 +29,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { scheduleOnRN } from 'react-native-worklets'
 
-import { createThemedStyles } from '../../components/themedStyles'
-import type { ColorSet, ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, WHITE, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 import {
   clamp,
@@ -45,7 +44,6 @@ import {
 
 // A photo viewer is dark in both appearances, as photo apps are.
 const BACKDROP = '#000'
-const WHITE = '#FFF'
 const CHIP_FILL = 'rgba(255, 255, 255, 0.16)'
 const CLOSE_GLYPH_SIZE = 24
 const TURN_MS = 220

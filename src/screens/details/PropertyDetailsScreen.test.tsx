@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking, Pressable, StatusBar, Text } from 'react-native'
 
 import { setAppearance } from '../../../test/appearanceStore'
+import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderDetailsScreen } from '../../../test/render'
-import type { PropertyId, RootStackParamList, RootStackScreenProps } from '../../app/navigation'
+import type { RootStackParamList, RootStackScreenProps } from '../../app/navigation'
 import { fallbackContactNumber } from '../../contact/profile'
-import type { PropertyRecord } from '../../data/types'
+import type { PropertyId, PropertyRecord } from '../../data/types'
 import { PropertyDetailsScreen } from './PropertyDetailsScreen'
 
 const FLAT: PropertyRecord = {
@@ -37,7 +38,7 @@ const FLAT: PropertyRecord = {
 let consoleError: jest.SpyInstance
 
 beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+  consoleError = spyOnErrorLog('Error fetching property:', 'Error fetching property list:')
 })
 
 afterEach(() => consoleError.mockRestore())
@@ -216,6 +217,23 @@ describe('PropertyDetailsScreen overlapping loads', () => {
     expect(screen.getByText('Newer')).toBeOnTheScreen()
     expect(screen.queryByText('Older')).toBeNull()
     expect(screen.queryByText('Loading property details...')).toBeNull()
+  })
+
+  it('keeps the spinner of the newer id when the older answer arrives first', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()]
+    let call = 0
+    serve(() => answers[call++].promise)
+    renderDetailsScreen(SwitchableDetails, { id: 1 })
+    fireEvent.press(screen.getByText('Open 2'))
+    expect(call).toBe(2)
+
+    await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older' }])))
+    expect(screen.getByText('Loading property details...')).toBeOnTheScreen()
+    expect(screen.queryByText('Older')).toBeNull()
+
+    await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer' }])))
+    expect(screen.queryByText('Loading property details...')).toBeNull()
+    expect(screen.getByText('Newer')).toBeOnTheScreen()
   })
 })
 

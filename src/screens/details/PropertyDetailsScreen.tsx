@@ -1,13 +1,12 @@
 import { StatusBar } from 'expo-status-bar'
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native'
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { RootStackScreenProps } from '../../app/navigation'
 import { LoadingState } from '../../components/StateViews'
-import { dialPhone, openPropertyInquiry } from '../../contact/actions'
-import { listingCallNumber } from '../../contact/links'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { callListing, openPropertyInquiry } from '../../contact/actions'
+import { createThemedStyles, usePalette, WHITE } from '../../theme'
 import { DetailsFooter } from './DetailsFooter'
 import { DetailsGallery } from './DetailsGallery'
 import { DetailsHeader } from './DetailsHeader'
@@ -26,9 +25,8 @@ export function PropertyDetailsScreen({
 }: RootStackScreenProps<'PropertyDetails'>) {
   const dark = useColorScheme() === 'dark'
   const colors = usePalette()
-  const metrics = useResponsive()
   const { bottom } = useSafeAreaInsets()
-  const styles = useMemo(() => makeStyles(colors, metrics, bottom), [colors, metrics, bottom])
+  const styles = useDetailsStyles(bottom)
   const { property, loading, error } = usePropertyDetails(route.params?.id)
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation])
@@ -38,7 +36,7 @@ export function PropertyDetailsScreen({
   }, [property])
 
   const handleCall = useCallback(() => {
-    if (property) dialPhone(listingCallNumber(property))
+    if (property) callListing(property)
   }, [property])
 
   const showContent = !loading && error === undefined && property !== undefined
@@ -79,34 +77,32 @@ export function PropertyDetailsScreen({
   )
 }
 
-const makeStyles = (
-  colors: ColorSet,
-  { scale, verticalScale, moderateScale }: ResponsiveMetrics,
-  bottomInset: number,
-) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    centre: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: verticalScale(16),
-      paddingHorizontal: scale(32),
-      backgroundColor: colors.background,
-    },
-    stateText: {
-      fontSize: moderateScale(16),
-      color: colors.textSecondary,
-      textAlign: 'center',
-    },
-    goBack: {
-      paddingHorizontal: scale(28),
-      paddingVertical: verticalScale(12),
-      borderRadius: scale(10),
-      backgroundColor: colors.primary,
-    },
-    goBackLabel: { color: '#FFF', fontSize: moderateScale(15), fontWeight: '700' },
-    scroll: { flex: 1 },
-    // Room for the footer, which lifts itself by the bottom inset as well.
-    content: { paddingBottom: verticalScale(120) + bottomInset },
-  })
+const useDetailsStyles = createThemedStyles(
+  (colors, { scale, verticalScale, moderateScale }, bottomInset) =>
+    StyleSheet.create({
+      screen: { flex: 1, backgroundColor: colors.background },
+      centre: {
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: verticalScale(16),
+        paddingHorizontal: scale(32),
+        backgroundColor: colors.background,
+      },
+      stateText: {
+        fontSize: moderateScale(16),
+        color: colors.textSecondary,
+        textAlign: 'center',
+      },
+      goBack: {
+        paddingHorizontal: scale(28),
+        paddingVertical: verticalScale(12),
+        borderRadius: scale(10),
+        backgroundColor: colors.primary,
+      },
+      goBackLabel: { color: WHITE, fontSize: moderateScale(15), fontWeight: '700' },
+      scroll: { flex: 1 },
+      // Room for the footer, which lifts itself by the bottom inset as well.
+      content: { paddingBottom: verticalScale(120) + bottomInset },
+    }),
+)

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { createThemedStyles } from '../../components/themedStyles'
 import { shareListing, type ShareOutcome } from '../../contact/share'
 import type { ShareSource } from '../../contact/shareText'
-import type { ColorSet, ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const GLYPH_SIZE = 22

@@ -1,5 +1,4 @@
-import type { PropertyId } from '../../app/navigation'
-import type { PropertyRecord } from '../../data/types'
+import type { PropertyId, PropertyRecord } from '../../data/types'
 import { findPropertyRecord } from './findRecord'
 
 describe('findPropertyRecord', () => {

@@ -1,11 +1,10 @@
-import type { PropertyId } from '../../app/navigation'
-import type { Json, PropertyRecord } from '../../data/types'
+import type { Json, PropertyId, PropertyRecord } from '../../data/types'
 
 /**
  * An id as text, so that the number 42 and the text "42" name the same listing. A missing id
  * has no text at all: it must not pass for a listing whose id is the word "undefined".
  */
-export function idKey(id: Json | PropertyId | undefined): string | undefined {
+function idKey(id: Json | PropertyId | undefined): string | undefined {
   if (id === undefined || id === null) return undefined
   if (typeof id === 'object') return JSON.stringify(id)
   return String(id)

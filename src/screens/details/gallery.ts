@@ -1,11 +1,8 @@
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import { isPresent } from '../../data/present'
 import { assetOrigin } from '../../data/settings'
+import { absoluteImageUrl } from '../../data/transform'
 import type { Json, PropertyItem } from '../../data/types'
-
-function resolveUrl(url: string, origin: string): string {
-  return url.startsWith('http') ? url : `${origin}${url}`
-}
 
 function entryUrl(entry: Json): string | undefined {
   if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return undefined
@@ -25,16 +22,16 @@ export function galleryUrls(
   if (Array.isArray(images) && images.length > 0) {
     return images.flatMap((entry) => {
       const url = entryUrl(entry)
-      return url === undefined ? [] : [resolveUrl(url, origin)]
+      return url === undefined ? [] : [absoluteImageUrl(url, origin)]
     })
   }
   if (typeof image === 'string' && (image.startsWith('http') || image.startsWith('/'))) {
-    return [resolveUrl(image, origin)]
+    return [absoluteImageUrl(image, origin)]
   }
   return []
 }
 
-export type DetailFigure = { symbol: string; label: string; value: string }
+type DetailFigure = { symbol: string; label: string; value: string }
 
 type FigureSource = Pick<
   PropertyItem,
@@ -68,7 +65,7 @@ export function detailFigures(item: FigureSource): DetailFigure[] {
   })
 }
 
-export type DetailSections = {
+type DetailSections = {
   details: boolean
   description: boolean
   features: boolean

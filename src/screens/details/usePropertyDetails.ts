@@ -1,22 +1,33 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect } from 'react'
 
-import { allPropertyApi } from '../../api/client'
-import { acceptedResult } from '../../api/reply'
-import type { PropertyId } from '../../app/navigation'
-import { useLatestLoad } from '../../components/useLatestLoad'
+import { useListingLoad } from '../../components/useListingLoad'
+import type { LoadOutcome, LoadTexts } from '../../components/listingLoad'
 import { transformPropertyData } from '../../data/transform'
-import type { PropertyItem } from '../../data/types'
+import type { PropertyId, PropertyItem } from '../../data/types'
 import { findPropertyRecord } from './findRecord'
 
-export const NOT_FOUND_ERROR = 'Property not found'
-export const FAILED_ERROR = 'Failed to load property'
-export const RAISED_ERROR = 'Error loading property. Please try again.'
+const LOAD_TEXTS: LoadTexts = {
+  failed: 'Failed to load property',
+  raised: 'Error loading property. Please try again.',
+  logPrefix: 'Error fetching property:',
+}
 
-export type PropertyDetailsState = {
+const NOT_FOUND_TEXT = 'Property not found'
+
+type PropertyDetailsState = {
   property: PropertyItem | undefined
   loading: boolean
   error: string | undefined
   fetchProperty: () => Promise<void>
+}
+
+/** The first record of the reply with the route's id, as a display item. */
+function acceptListing(
+  result: unknown,
+  id: PropertyId | undefined,
+): LoadOutcome<PropertyItem | undefined> {
+  const record = findPropertyRecord(result, id)
+  return record === undefined ? { error: NOT_FOUND_TEXT } : { data: transformPropertyData(record) }
 }
 
 /**
@@ -24,39 +35,24 @@ export type PropertyDetailsState = {
  * id), on first show and whenever `id` changes. A failed load keeps the listing shown before.
  */
 export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsState {
-  const [property, setProperty] = useState<PropertyItem>()
-  const [loading, setLoading] = useState(true)
-  const [error, setError] = useState<string>()
-  const beginLoad = useLatestLoad()
+  const {
+    data: property,
+    loading,
+    error,
+    load,
+  } = useListingLoad<PropertyItem | undefined>({
+    initial: undefined,
+    texts: LOAD_TEXTS,
+    keepOnError: true,
+  })
 
-  const fetchProperty = useCallback(async () => {
-    const isCurrent = beginLoad()
-    setLoading(true)
-    setError(undefined)
-    try {
-      const answer = await allPropertyApi.getPropertyList()
-      // An answer for an older id, or for a closed screen, is not even looked at.
-      if (!isCurrent()) return
-      const reply = acceptedResult(answer)
-      if (!reply.accepted) {
-        setError(FAILED_ERROR)
-        return
-      }
-      const record = findPropertyRecord(reply.result, id)
-      if (record === undefined) setError(NOT_FOUND_ERROR)
-      else setProperty(transformPropertyData(record))
-    } catch (raised) {
-      if (!isCurrent()) return
-      console.error('Error fetching property:', raised)
-      setError(RAISED_ERROR)
-    } finally {
-      if (isCurrent()) setLoading(false)
-    }
-  }, [beginLoad, id])
+  const fetchProperty = useCallback(
+    () => load(undefined, (result) => acceptListing(result, id)),
+    [load, id],
+  )
 
   // fetchProperty changes only with the id, so this loads on first show and on each new id.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load marks itself loading as it starts
     void fetchProperty()
   }, [fetchProperty])
 

@@ -1,7 +1,7 @@
-import { Fragment, useMemo } from 'react'
+import { Fragment } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, WHITE } from '../../theme'
 
 // Fixed figures of the agency, not counts of what was loaded.
 const FIGURES = [
@@ -10,13 +10,9 @@ const FIGURES = [
   { value: '10+', label: 'Types' },
 ] as const
 
-const WHITE = '#FFF'
-
 /** The greeting banner at the top of Home, drawn under the status bar. */
 export function HomeHero() {
-  const colors = usePalette()
-  const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
+  const styles = useHeroStyles()
 
   return (
     <View style={styles.hero}>
@@ -39,7 +35,7 @@ export function HomeHero() {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+const useHeroStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     hero: {
       paddingTop: verticalScale(60),
@@ -83,4 +79,5 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       height: verticalScale(32),
       backgroundColor: 'rgba(255, 255, 255, 0.3)',
     },
-  })
+  }),
+)

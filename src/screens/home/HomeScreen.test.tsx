@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
+import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
@@ -27,7 +28,7 @@ const PLACEHOLDER = 'Search location, property type...'
 let consoleError: jest.SpyInstance
 
 beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
+  consoleError = spyOnErrorLog('Error fetching properties:', 'Error fetching property list:')
 })
 
 afterEach(() => consoleError.mockRestore())
@@ -229,6 +230,24 @@ describe('HomeScreen overlapping loads', () => {
     await waitFor(() => expect(screen.queryByText('Loading properties...')).toBeNull())
     expect(screen.getAllByText('Newer answer')).toHaveLength(2)
     expect(screen.queryByText('Older answer')).toBeNull()
+  })
+
+  it('keeps the spinner of the newer load when the older answer arrives first', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()]
+    const pending = [...answers]
+    const stub = stubFetch(() => pending.shift()!.promise)
+    renderScreen(HomeScreen)
+    search('Villa')
+    pressButton('Search')
+    await waitFor(() => expect(stub.calls).toHaveLength(2))
+
+    await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older answer' }])))
+    expect(screen.getByText('Loading properties...')).toBeOnTheScreen()
+    expect(screen.queryByText('Older answer')).toBeNull()
+
+    await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer answer' }])))
+    expect(screen.queryByText('Loading properties...')).toBeNull()
+    expect(screen.getAllByText('Newer answer')).toHaveLength(2)
   })
 
   it('leaves a closed screen alone when its answer comes late', async () => {

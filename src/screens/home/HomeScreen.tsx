@@ -1,29 +1,26 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import type { TabScreenProps } from '../../app/navigation'
-import { displayText } from '../../components/displayText'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
+import { displayText } from '../../data/displayText'
+import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
-import { CarouselCard, makeCarouselCardStyles } from './CarouselCard'
-import { FeaturedCard, makeFeaturedCardStyles } from './FeaturedCard'
+import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
+import { CarouselCard } from './CarouselCard'
+import { FeaturedCard } from './FeaturedCard'
 import { HomeHero } from './HomeHero'
-import { HOME_CHIPS, routeId, type HomeChip } from './homeListings'
+import { HOME_CHIPS, type HomeChip } from './homeListings'
 import { useHomeListings } from './useHomeListings'
 import { Ionicons } from '../../theme/icons'
 
 const SEARCH_GLYPH_SIZE = 20
 
-type Styles = ReturnType<typeof makeStyles>
-
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useMemo(() => makeStyles(colors, metrics), [colors, metrics])
-  const carouselStyles = useMemo(() => makeCarouselCardStyles(colors, metrics), [colors, metrics])
-  const featuredStyles = useMemo(() => makeFeaturedCardStyles(colors, metrics), [colors, metrics])
+  const styles = useHomeStyles()
   const {
     searchQuery,
     setSearchQuery,
@@ -88,7 +85,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             chip={chip}
             selected={chip === selectedFilter}
             onSelect={setSelectedFilter}
-            styles={styles}
           />
         ))}
       </ScrollView>
@@ -122,7 +118,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             <CarouselCard
               key={displayText(item.id)}
               item={item}
-              styles={carouselStyles}
               onOpen={handleOpen}
               onInquire={openPropertyInquiry}
             />
@@ -139,7 +134,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             <FeaturedCard
               key={`featured-${displayText(item.id)}`}
               item={item}
-              styles={featuredStyles}
               onOpen={handleOpen}
               onInquire={openPropertyInquiry}
             />
@@ -154,10 +148,10 @@ type ChipProps = {
   chip: HomeChip
   selected: boolean
   onSelect: (chip: HomeChip) => void
-  styles: Styles
 }
 
-function Chip({ chip, selected, onSelect, styles }: ChipProps) {
+function Chip({ chip, selected, onSelect }: ChipProps) {
+  const styles = useHomeStyles()
   const handlePress = useCallback(() => onSelect(chip), [onSelect, chip])
   return (
     <Pressable
@@ -171,11 +165,11 @@ function Chip({ chip, selected, onSelect, styles }: ChipProps) {
   )
 }
 
-const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) =>
+const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: verticalScale(24) },
-    pressed: { opacity: 0.85 },
+    pressed: { opacity: PRESSED_OPACITY },
     searchBar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -203,7 +197,7 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       borderRadius: scale(8),
       backgroundColor: colors.secondary,
     },
-    searchLabel: { color: '#FFF', fontSize: moderateScale(14), fontWeight: '600' },
+    searchLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
     chipRow: { flexGrow: 0, marginTop: verticalScale(16) },
     chips: { paddingHorizontal: scale(16), columnGap: scale(8) },
     chip: {
@@ -216,7 +210,7 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
     },
     chipSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
     chipLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-    chipLabelSelected: { color: '#FFF' },
+    chipLabelSelected: { color: WHITE },
     sectionHeader: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -236,4 +230,5 @@ const makeStyles = (colors: ColorSet, { scale, verticalScale, moderateScale }: R
       fontSize: moderateScale(18),
       fontWeight: '700',
     },
-  })
+  }),
+)

@@ -5,7 +5,6 @@ import {
   featuredListings,
   filterByChip,
   HOME_CHIPS,
-  routeId,
   type HomeChip,
 } from './homeListings'
 
@@ -62,16 +61,5 @@ describe('featuredListings', () => {
     [0, []],
   ])('of %i listings features %j', (count, featured) => {
     expect(featuredListings(ids(count)).map((item) => item.id)).toEqual(featured)
-  })
-})
-
-describe('routeId', () => {
-  it.each([
-    [42, 42],
-    ['a-17', 'a-17'],
-    [undefined, undefined],
-    [{ nested: 1 }, undefined],
-  ])('opens %j as %j', (id, expected) => {
-    expect(routeId(listing({ id }))).toBe(expected)
   })
 })

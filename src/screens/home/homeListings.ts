@@ -1,6 +1,5 @@
 import type { PropertyListQuery } from '../../api/types'
-import type { PropertyId } from '../../app/navigation'
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
 
 /** The quick type chips, left to right; a chip's label is also what it matches. */
@@ -8,9 +7,9 @@ export const HOME_CHIPS = ['All', 'Residential', 'Commercial', 'Plot'] as const
 
 export type HomeChip = (typeof HOME_CHIPS)[number]
 
-export const HOME_PAGE_SIZE = 10
+const HOME_PAGE_SIZE = 10
 
-export const FEATURED_COUNT = 4
+const FEATURED_COUNT = 4
 
 /** The request of one load: always ten listings, and the search text as typed when there is one. */
 export function buildHomeQuery(searchQuery: string): PropertyListQuery {
@@ -35,10 +34,4 @@ export function filterByChip(
 /** The featured block always takes the head of the whole load, whatever chip is selected. */
 export function featuredListings(items: readonly PropertyItem[]): readonly PropertyItem[] {
   return items.slice(0, FEATURED_COUNT)
-}
-
-/** The id a details route is opened with; only a number or a text can name a listing. */
-export function routeId(item: PropertyItem): PropertyId | undefined {
-  const { id } = item
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined
 }

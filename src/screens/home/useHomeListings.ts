@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useMemo, useState } from 'react'
 
-import { allPropertyApi } from '../../api/client'
-import { acceptedResult } from '../../api/reply'
-import { useLatestLoad } from '../../components/useLatestLoad'
-import { transformProperties } from '../../data/transform'
+import { useListingLoad } from '../../components/useListingLoad'
+import { acceptItems, type LoadTexts } from '../../components/listingLoad'
 import type { PropertyItem } from '../../data/types'
 import { buildHomeQuery, featuredListings, filterByChip, type HomeChip } from './homeListings'
 
-export const FAILED_ERROR = 'Failed to load properties'
-export const RAISED_ERROR = 'Error loading properties. Please try again.'
+const LOAD_TEXTS: LoadTexts = {
+  failed: 'Failed to load properties',
+  raised: 'Error loading properties. Please try again.',
+  logPrefix: 'Error fetching properties:',
+}
 
-export type HomeListings = {
+const NO_ITEMS: readonly PropertyItem[] = []
+
+type HomeListings = {
   searchQuery: string
   setSearchQuery: (text: string) => void
   selectedFilter: HomeChip
@@ -31,51 +34,22 @@ export type HomeListings = {
 export function useHomeListings(): HomeListings {
   const [searchQuery, setSearchQuery] = useState('')
   const [selectedFilter, setSelectedFilter] = useState<HomeChip>('All')
-  const [properties, setProperties] = useState<readonly PropertyItem[]>([])
-  const [loading, setLoading] = useState(true)
-  const [error, setError] = useState<string>()
-  const beginLoad = useLatestLoad()
+  const {
+    data: properties,
+    loading,
+    error,
+    load,
+  } = useListingLoad({ initial: NO_ITEMS, texts: LOAD_TEXTS })
 
-  // Everything after the request is sent, each write only while this load is the newest of a
-  // mounted screen: an overtaken load, or one answering a closed screen, is dropped unread.
-  const finishLoad = useCallback(
-    (search: string, isCurrent: () => boolean) =>
-      allPropertyApi
-        .getPropertyList(buildHomeQuery(search))
-        .then((answer) => {
-          if (!isCurrent()) return
-          const reply = acceptedResult(answer)
-          if (reply.accepted) {
-            setProperties(transformProperties(reply.result))
-          } else {
-            setError(FAILED_ERROR)
-            setProperties([])
-          }
-        })
-        .catch((raised: unknown) => {
-          if (!isCurrent()) return
-          console.error('Error fetching properties:', raised)
-          setError(RAISED_ERROR)
-          setProperties([])
-        })
-        .finally(() => {
-          if (isCurrent()) setLoading(false)
-        }),
-    [],
+  const fetchProperties = useCallback(
+    () => void load(buildHomeQuery(searchQuery), acceptItems),
+    [load, searchQuery],
   )
 
-  // A first show starts from the initial state, which already reads as loading without an error,
-  // and with the field still empty.
+  // The first show loads with the field still empty; later loads are asked for.
   useEffect(() => {
-    void finishLoad('', beginLoad())
-  }, [beginLoad, finishLoad])
-
-  const fetchProperties = useCallback(() => {
-    const isCurrent = beginLoad()
-    setLoading(true)
-    setError(undefined)
-    void finishLoad(searchQuery, isCurrent)
-  }, [beginLoad, finishLoad, searchQuery])
+    void load(buildHomeQuery(''), acceptItems)
+  }, [load])
 
   const filteredProperties = useMemo(
     () => filterByChip(properties, selectedFilter),

@@ -1,36 +1,35 @@
-import { memo, useCallback } from 'react'
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import { memo } from 'react'
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native'
 
-import type { PropertyId } from '../../app/navigation'
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import { ListingImage } from '../../components/ListingImage'
 import { LocationLine } from '../../components/LocationLine'
 import { ListingChips } from '../../components/ListingChips'
 import { TypeBadge } from '../../components/TypeBadge'
+import { TextButton } from '../../components/TextButton'
+import { useCardHandlers, type ListingCardProps } from '../../components/useCardHandlers'
 import { WhatsAppButton } from '../../components/WhatsAppButton'
-import type { PropertyItem } from '../../data/types'
-import type { ColorSet, ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, WHITE } from '../../theme'
 import { cardMetrics } from './cardLayout'
 
-export type PropertyCardProps = {
-  item: PropertyItem
+type PropertyCardProps = ListingCardProps & {
   /** Height reserved for the chip row, from the list's layout. */
   chipHeight: number
-  styles: PropertyCardStyles
-  onOpen: (id: PropertyId | undefined) => void
-  onInquire: (item: PropertyItem) => void
 }
 
 /** One listing of the Property tab; a press anywhere but its two buttons opens the listing. */
-export const PropertyCard = memo(function PropertyCard({
-  item,
-  chipHeight,
-  styles,
-  onOpen,
-  onInquire,
-}: PropertyCardProps) {
-  const handleOpen = useCallback(() => onOpen(propertyId(item)), [onOpen, item])
-  const handleInquire = useCallback(() => onInquire(item), [onInquire, item])
+export const PropertyCard = memo(function PropertyCard(props: PropertyCardProps) {
+  const { item, chipHeight } = props
+  // The rows' fixed heights follow the user's font scale, and so do the styles drawn to them.
+  const styles = useCardStyles(useWindowDimensions().fontScale)
+  const { handleOpen, handleInquire } = useCardHandlers(props)
   const title = displayText(item.title)
 
   return (
@@ -50,27 +49,19 @@ export const PropertyCard = memo(function PropertyCard({
         </Text>
         <View style={styles.actions}>
           <WhatsAppButton onPress={handleInquire} style={styles.whatsApp} />
-          <Pressable
+          <TextButton
+            label="View Details"
             onPress={handleOpen}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.details, pressed && styles.pressed]}
-          >
-            <Text style={styles.detailsLabel}>View Details</Text>
-          </Pressable>
+            style={styles.details}
+            labelStyle={styles.detailsLabel}
+          />
         </View>
       </View>
     </Pressable>
   )
 })
 
-// The route takes the id as the listing holds it; a JSON value of another kind has no route.
-function propertyId(item: PropertyItem): PropertyId | undefined {
-  return typeof item.id === 'number' || typeof item.id === 'string' ? item.id : undefined
-}
-
-export type PropertyCardStyles = ReturnType<typeof makeCardStyles>
-
-export function makeCardStyles(colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) {
+const useCardStyles = createThemedStyles((colors, metrics, fontScale) => {
   const card = cardMetrics(metrics)
   const styles = StyleSheet.create({
     card: {
@@ -122,8 +113,7 @@ export function makeCardStyles(colors: ColorSet, metrics: ResponsiveMetrics, fon
       borderRadius: metrics.scale(8),
       backgroundColor: colors.primary,
     },
-    detailsLabel: { color: '#FFF', fontSize: metrics.moderateScale(14), fontWeight: '600' },
-    pressed: { opacity: 0.85 },
+    detailsLabel: { color: WHITE, fontSize: metrics.moderateScale(14), fontWeight: '600' },
   })
   // Rows need only one or two chip heights; each gets its style once.
   const chipAreas = new Map<number, ViewStyle>()
@@ -136,4 +126,4 @@ export function makeCardStyles(colors: ColorSet, metrics: ResponsiveMetrics, fon
     return style
   }
   return { ...styles, chipArea }
-}
+})

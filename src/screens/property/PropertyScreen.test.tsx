@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
+import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
@@ -36,7 +37,7 @@ const LISTINGS = [PLOT, UPPER_PLOT, UNTYPED, RESIDENTIAL_PLOT, FLAT]
 let consoleError: jest.SpyInstance
 
 beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+  consoleError = spyOnErrorLog('Error fetching properties:', 'Error fetching property list:')
 })
 
 afterEach(() => consoleError.mockRestore())
@@ -210,6 +211,22 @@ describe('overlapping loads', () => {
     expect(screen.queryByText('River Plot')).toBeNull()
     expect(screen.getByText('Found 1 properties')).toBeOnTheScreen()
     expect(screen.queryByText('Loading properties...')).toBeNull()
+  })
+
+  it('keeps the spinner of the newer load when the older answer arrives first', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()]
+    const stub = serve(() => answers[stub.calls.length - 1].promise)
+    renderScreen(PropertyScreen)
+    press('Plot')
+    expect(stub.calls).toHaveLength(2)
+
+    await act(async () => answers[0].resolve(listReply([UPPER_PLOT, FLAT])))
+    expect(screen.getByText('Loading properties...')).toBeOnTheScreen()
+    expect(screen.queryByText(/^Found \d+ properties$/)).toBeNull()
+
+    await act(async () => answers[1].resolve(listReply([PLOT])))
+    expect(screen.queryByText('Loading properties...')).toBeNull()
+    expect(screen.getByText('Found 1 properties')).toBeOnTheScreen()
   })
 
   it('writes nothing once the screen is gone', async () => {

@@ -15,14 +15,15 @@ import {
 } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import type { PropertyId, TabScreenProps } from '../../app/navigation'
+import type { TabScreenProps } from '../../app/navigation'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
-import { displayText } from '../../components/displayText'
 import { openPropertyInquiry } from '../../contact/actions'
+import { displayText } from '../../data/displayText'
+import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { usePalette, useResponsive, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { cardMetrics, listLayout } from './cardLayout'
-import { makeCardStyles, PropertyCard } from './PropertyCard'
+import { PropertyCard } from './PropertyCard'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
 import { usePropertyList } from './usePropertyList'
 import { Ionicons } from '../../theme/icons'
@@ -39,11 +40,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const dark = useColorScheme() === 'dark'
   const metrics = useResponsive()
   const { fontScale } = useWindowDimensions()
-  const styles = useMemo(() => makeStyles(colors, metrics, fontScale), [colors, metrics, fontScale])
-  const cardStyles = useMemo(
-    () => makeCardStyles(colors, metrics, fontScale),
-    [colors, metrics, fontScale],
-  )
+  const styles = usePropertyStyles(fontScale)
   const {
     searchQuery,
     setSearchQuery,
@@ -63,7 +60,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
 
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
-    (id: PropertyId | undefined) => navigation.navigate('PropertyDetails', { id }),
+    (item: PropertyItem) => navigation.navigate('PropertyDetails', { id: routeId(item) }),
     [navigation],
   )
 
@@ -72,12 +69,11 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       <PropertyCard
         item={item}
         chipHeight={layout.chipHeights[index]}
-        styles={cardStyles}
         onOpen={handleOpen}
         onInquire={openPropertyInquiry}
       />
     ),
-    [layout, cardStyles, handleOpen],
+    [layout, handleOpen],
   )
   const getItemLayout = useCallback(
     (_data: ArrayLike<PropertyItem> | null | undefined, index: number) => ({
@@ -112,7 +108,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
           accessibilityLabel="Search"
           style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
         >
-          <Ionicons name="search" size={20} color="#FFF" />
+          <Ionicons name="search" size={20} color={WHITE} />
         </Pressable>
       </View>
 
@@ -128,15 +124,13 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
             label={label}
             selected={label === selectedFilter}
             onSelect={selectFilter}
-            colors={colors}
-            styles={styles}
           />
         ))}
       </ScrollView>
 
       {loading ? (
         <LoadingState message="Loading properties..." style={styles.stateArea} />
-      ) : error !== null ? (
+      ) : error !== undefined ? (
         <ErrorState message={error} onRetry={handleSearch} style={styles.stateArea} />
       ) : (
         <FlatList
@@ -170,12 +164,12 @@ type FilterButtonProps = {
   label: TypeFilter
   selected: boolean
   onSelect: (label: TypeFilter) => void
-  colors: ColorSet
-  styles: ReturnType<typeof makeStyles>
 }
 
-function FilterButton({ label, selected, onSelect, colors, styles }: FilterButtonProps) {
-  const tint = selected ? '#FFF' : colors.textSecondary
+function FilterButton({ label, selected, onSelect }: FilterButtonProps) {
+  const colors = usePalette()
+  const styles = usePropertyStyles(useWindowDimensions().fontScale)
+  const tint = selected ? WHITE : colors.textSecondary
   return (
     <Pressable
       onPress={() => onSelect(label)}
@@ -190,7 +184,7 @@ function FilterButton({ label, selected, onSelect, colors, styles }: FilterButto
   )
 }
 
-const makeStyles = (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: number) => {
+const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
   const { scale, verticalScale, moderateScale } = metrics
   const card = cardMetrics(metrics)
   return StyleSheet.create({
@@ -247,7 +241,7 @@ const makeStyles = (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: num
     },
     filterSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
     filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-    filterLabelSelected: { color: '#FFF' },
+    filterLabelSelected: { color: WHITE },
     stateArea: { flex: 1 },
     list: { flex: 1 },
     listContent: { paddingBottom: verticalScale(8) },
@@ -259,6 +253,6 @@ const makeStyles = (colors: ColorSet, metrics: ResponsiveMetrics, fontScale: num
       fontSize: card.countFontSize,
       lineHeight: card.countLineHeight,
     },
-    pressed: { opacity: 0.85 },
+    pressed: { opacity: PRESSED_OPACITY },
   })
-}
+})

@@ -37,9 +37,7 @@ export function cardMetrics(metrics: ResponsiveMetrics) {
   }
 }
 
-export type CardMetrics = ReturnType<typeof cardMetrics>
-
-export type ListLayout = {
+type ListLayout = {
   /** Height of the "Found N properties" header above the first row. */
   headerHeight: number
   /** Height of each row's chip area, by position in the shown list. */

@@ -1,5 +1,5 @@
 import type { PropertyListQuery } from '../../api/types'
-import { displayText } from '../../components/displayText'
+import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
 
 /** The type buttons, left to right; a button's label is also the type it asks for. */

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react'
 
-import { allPropertyApi } from '../../api/client'
-import { acceptedResult } from '../../api/reply'
-import { useLatestLoad } from '../../components/useLatestLoad'
-import { transformProperties } from '../../data/transform'
+import { useListingLoad } from '../../components/useListingLoad'
+import { acceptItems, type LoadTexts } from '../../components/listingLoad'
 import type { PropertyItem } from '../../data/types'
 import { buildPropertyQuery, type TypeFilter } from './propertyQuery'
 
-export const LOAD_FAILED = 'Failed to load properties'
-export const LOAD_RAISED = 'Error loading properties. Please try again.'
+const LOAD_TEXTS: LoadTexts = {
+  failed: 'Failed to load properties',
+  raised: 'Error loading properties. Please try again.',
+  logPrefix: 'Error fetching properties:',
+}
+
+const NO_ITEMS: readonly PropertyItem[] = []
 
 /**
  * The Property tab's state and its loader. Loads on first show and whenever another type is
@@ -17,40 +20,15 @@ export const LOAD_RAISED = 'Error loading properties. Please try again.'
 export function usePropertyList() {
   const [searchQuery, setSearchQuery] = useState('')
   const [selectedFilter, setSelectedFilter] = useState<TypeFilter>('All')
-  const [properties, setProperties] = useState<readonly PropertyItem[]>([])
-  const [loading, setLoading] = useState(true)
-  const [error, setError] = useState<string | null>(null)
-  const beginLoad = useLatestLoad()
-
-  const load = useCallback(
-    async (search: string, filter: TypeFilter) => {
-      const isCurrent = beginLoad()
-      setLoading(true)
-      setError(null)
-      try {
-        const answer = await allPropertyApi.getPropertyList(buildPropertyQuery(search, filter))
-        if (!isCurrent()) return
-        const reply = acceptedResult(answer)
-        if (reply.accepted) {
-          setProperties(transformProperties(reply.result))
-        } else {
-          setError(LOAD_FAILED)
-          setProperties([])
-        }
-      } catch (raised) {
-        if (!isCurrent()) return
-        console.error('Error fetching properties:', raised)
-        setError(LOAD_RAISED)
-        setProperties([])
-      } finally {
-        if (isCurrent()) setLoading(false)
-      }
-    },
-    [beginLoad],
-  )
+  const {
+    data: properties,
+    loading,
+    error,
+    load,
+  } = useListingLoad({ initial: NO_ITEMS, texts: LOAD_TEXTS })
 
   const fetchProperties = useCallback(
-    () => load(searchQuery, selectedFilter),
+    () => load(buildPropertyQuery(searchQuery, selectedFilter), acceptItems),
     [load, searchQuery, selectedFilter],
   )
 
@@ -59,14 +37,13 @@ export function usePropertyList() {
     (filter: TypeFilter) => {
       if (filter === selectedFilter) return
       setSelectedFilter(filter)
-      void load(searchQuery, filter)
+      void load(buildPropertyQuery(searchQuery, filter), acceptItems)
     },
     [load, searchQuery, selectedFilter],
   )
 
   const loadOnFirstShow = useEffectEvent(() => void fetchProperties())
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first show starts a load
     loadOnFirstShow()
   }, [])
 

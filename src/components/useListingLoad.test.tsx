@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native'
 
-import { useLatestLoad } from './useLatestLoad'
+import { useLatestLoad } from './useListingLoad'
 
 describe('useLatestLoad', () => {
   it('lets only the newest load of a mounted screen write', () => {

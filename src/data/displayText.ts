@@ -1,4 +1,4 @@
-import type { Json } from '../data/types'
+import type { Json } from './types'
 
 /** How an item value that arrived in another JSON type than expected is shown. */
 export function displayText(value: Json | undefined): string {

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+import { allPropertyApi } from '../api/client'
+import type { PropertyListQuery } from '../api/types'
+import { settleLoad, type AcceptStep, type LoadTexts } from './listingLoad'
+
+/**
+ * Guards a screen's loads: `beginLoad()` returns a check that stays true only while that load
+ * is the newest one started and the screen is still mounted. A load writes state only when its
+ * check passes, so a slow early answer never overwrites a later one and a closed screen is left
+ * alone.
+ */
+export function useLatestLoad(): () => () => boolean {
+  const latest = useRef(0)
+  const mounted = useRef(false)
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  return useCallback(() => {
+    latest.current += 1
+    const load = latest.current
+    return () => mounted.current && latest.current === load
+  }, [])
+}
+
+type ListingLoadOptions<Data> = {
+  /** The data before the first load ends, and what a failed load leaves unless `keepOnError`. */
+  initial: Data
+  texts: LoadTexts
+  /** A failed load leaves the data of an earlier one in place (the details screen). */
+  keepOnError?: boolean
+}
+
+type ListingLoad<Data> = {
+  data: Data
+  loading: boolean
+  error: string | undefined
+  /**
+   * Starts a load of `query` (none at all when undefined) and shows what `accept` makes of the
+   * reply. A load started later overtakes it: only the newest load writes, its flag included.
+   */
+  load: (query: PropertyListQuery | undefined, accept: AcceptStep<Data>) => Promise<void>
+}
+
+/**
+ * The one loader sequence of the app: mark loading and clear the error, ask the listing client,
+ * accept and transform, or show the screen's error text; clear loading at the end. The options
+ * are read once, on the first draw.
+ */
+export function useListingLoad<Data>(options: ListingLoadOptions<Data>): ListingLoad<Data> {
+  const [{ initial, texts, keepOnError = false }] = useState(() => options)
+  const [data, setData] = useState<Data>(initial)
+  const [loading, setLoading] = useState(true)
+  const [error, setError] = useState<string>()
+  const beginLoad = useLatestLoad()
+
+  const load = useCallback(
+    async (query: PropertyListQuery | undefined, accept: AcceptStep<Data>) => {
+      const isCurrent = beginLoad()
+      setLoading(true)
+      setError(undefined)
+      const outcome = await settleLoad(
+        () => allPropertyApi.getPropertyList(query),
+        accept,
+        texts,
+        isCurrent,
+      )
+      if (outcome === undefined || !isCurrent()) return
+      if ('data' in outcome) {
+        setData(outcome.data)
+      } else {
+        setError(outcome.error)
+        if (!keepOnError) setData(initial)
+      }
+      setLoading(false)
+    },
+    [beginLoad, initial, keepOnError, texts],
+  )
+
+  return { data, loading, error, load }
+}

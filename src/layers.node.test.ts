@@ -1,0 +1,74 @@
+// The folders of src/ depend on each other one way only; this reads every import to keep it so.
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+
+const SRC = __dirname
+
+/** What each folder may import besides itself; the table has no loop, so neither can the code. */
+const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
+  app: ['screens', 'components', 'contact', 'data', 'api', 'theme', 'img'],
+  screens: ['components', 'contact', 'data', 'api', 'theme', 'img'],
+  components: ['contact', 'data', 'api', 'theme'],
+  contact: ['data', 'theme'],
+  api: ['data', 'theme'],
+  data: ['theme'],
+  theme: [],
+  img: [],
+}
+
+// The screens' props are typed from the param lists of the app's navigators. Only types cross,
+// and they are gone before the code runs.
+const TYPES_ONLY = new Set(['screens -> app/navigation'])
+
+const IMPORT =
+  /(?:^|\n)\s*(import|export)\s+(type\s+)?[^'"]*?from\s+['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)|jest\.requireActual\(\s*['"]([^'"]+)['"]/g
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : []
+  })
+}
+
+type Edge = { file: string; from: string; to: string; target: string; typeOnly: boolean }
+
+function edges(): Edge[] {
+  return sourceFiles(SRC).flatMap((file) => {
+    const from = relative(SRC, file).split(sep)[0]
+    const text = readFileSync(file, 'utf8')
+    return [...text.matchAll(IMPORT)].flatMap((match) => {
+      const specifier = match[3] ?? match[4] ?? match[5]
+      if (!specifier.startsWith('.')) return []
+      const target = relative(SRC, resolve(dirname(file), specifier))
+        .split(sep)
+        .join('/')
+      const to = target.split('/')[0]
+      return to === from ? [] : [{ file, from, to, target, typeOnly: match[2] !== undefined }]
+    })
+  })
+}
+
+describe('the folders of src/', () => {
+  const found = edges()
+
+  it('reads the imports it checks', () => {
+    expect(found.length).toBeGreaterThan(50)
+    expect(found).toContainEqual(expect.objectContaining({ from: 'screens', to: 'components' }))
+  })
+
+  it('import only from the folders below them', () => {
+    const wrong = found
+      .filter(({ from, to }) => !(MAY_IMPORT[from] ?? []).includes(to))
+      .filter(({ from, target, typeOnly }) => !(typeOnly && TYPES_ONLY.has(`${from} -> ${target}`)))
+      .map(({ file, to }) => `${relative(SRC, file)} imports from ${to}/`)
+    expect(wrong).toEqual([])
+  })
+
+  it('name every folder in the table', () => {
+    const folders = readdirSync(SRC, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+    expect(folders.filter((folder) => !(folder in MAY_IMPORT))).toEqual([])
+  })
+})
