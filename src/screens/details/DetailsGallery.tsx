@@ -33,7 +33,11 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
     (index: number) => {
       setViewerAt(undefined)
       setPage(index)
-      scrollRef.current?.scrollTo({ x: index * width, animated: false })
+      // After the viewer has gone: a browser puts the focus back on the tapped photo as it closes,
+      // scrolling the gallery to that one.
+      requestAnimationFrame(() =>
+        scrollRef.current?.scrollTo({ x: index * width, animated: false }),
+      )
     },
     [width],
   )

@@ -45,6 +45,8 @@ export function DetailsHeader({ onBack, singleLineTitle, accessory }: DetailsHea
 const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     bar: {
+      // Above the content below it, which a notice hanging from the right side overlaps.
+      zIndex: 1,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: scale(16),

@@ -231,22 +231,25 @@ function Pager({ urls, initialIndex, index, onIndex, onClose, size }: PagerProps
   return (
     <View style={styles.fill}>
       <GestureDetector gesture={gestures}>
-        <Animated.View testID="photo-viewer" style={[styles.fill, stripStyle]}>
-          {shown.map((pageIndex) => (
-            <ZoomablePhoto
-              // The same photo may appear twice; the position keeps the keys apart.
-              key={`${pageIndex}:${urls[pageIndex]}`}
-              uri={urls[pageIndex]}
-              pageIndex={pageIndex}
-              count={count}
-              size={size}
-              page={page}
-              zoom={zoom}
-              offsetX={offsetX}
-              offsetY={offsetY}
-            />
-          ))}
-        </Animated.View>
+        {/* Still while the strip inside moves: touches are measured against this box. */}
+        <View testID="photo-viewer" style={[styles.fill, styles.clip]}>
+          <Animated.View style={[styles.fill, stripStyle]}>
+            {shown.map((pageIndex) => (
+              <ZoomablePhoto
+                // The same photo may appear twice; the position keeps the keys apart.
+                key={`${pageIndex}:${urls[pageIndex]}`}
+                uri={urls[pageIndex]}
+                pageIndex={pageIndex}
+                count={count}
+                size={size}
+                page={page}
+                zoom={zoom}
+                offsetX={offsetX}
+                offsetY={offsetY}
+              />
+            ))}
+          </Animated.View>
+        </View>
       </GestureDetector>
       <View style={[styles.topBar, { top: top + 12 }]} pointerEvents="box-none">
         <Text style={styles.counter}>{`${index + 1} / ${count}`}</Text>
@@ -309,7 +312,8 @@ const ZoomablePhoto = memo(function ZoomablePhoto({
       accessibilityRole="image"
       accessibilityLabel={`Photo ${pageIndex + 1} of ${count}`}
     >
-      <Animated.View style={[viewerStyles.photo, zoomStyle]}>
+      {/* The gestures belong to the strip; a browser would otherwise start dragging the image. */}
+      <Animated.View style={[viewerStyles.photo, zoomStyle]} pointerEvents="none">
         <Image source={source} style={viewerStyles.photo} contentFit="contain" recyclingKey={uri} />
       </Animated.View>
     </View>
@@ -326,6 +330,7 @@ const useViewerStyles = createThemedStyles(
   (_colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => ({
     styles: StyleSheet.create({
       fill: { flex: 1 },
+      clip: { overflow: 'hidden' },
       topBar: {
         position: 'absolute',
         left: scale(16),

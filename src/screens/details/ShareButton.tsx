@@ -73,7 +73,6 @@ const useShareStyles = createThemedStyles(
   (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => ({
     colors,
     styles: StyleSheet.create({
-      // Above the content below the header, which the notice overlaps.
       holder: { zIndex: 1 },
       button: {
         width: scale(40),
