@@ -1,4 +1,4 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config'
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config'
 import { require as tsxRequire } from 'tsx/cjs/api'
 
 import manifest from './src/app/manifest.json'
@@ -8,12 +8,43 @@ const { checkApiUrl } = tsxRequire(
   './src/api/apiUrl',
   __filename,
 ) as typeof import('./src/api/apiUrl')
+const { checkWebUrl, webHost } = tsxRequire(
+  './src/contact/webUrl',
+  __filename,
+) as typeof import('./src/contact/webUrl')
+const { APP_SCHEME, LISTING_PATH } = tsxRequire(
+  './src/contact/listingLink',
+  __filename,
+) as typeof import('./src/contact/listingLink')
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number]
+
+// Links to a listing on the agency's site open the app once Android has verified the site.
+function appLinkFilters(webUrl: string | undefined): IntentFilter[] {
+  if (!webUrl) return []
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'https', host: webHost(webUrl), pathPrefix: `/${LISTING_PATH}/` }],
+    },
+  ]
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A bad service address stops the build instead of shipping an app that cannot load listings.
   const apiUrl = process.env.EXPO_PUBLIC_API_URL
   const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
-  if (apiUrlProblem) throw new Error(apiUrlProblem)
+  // A ConfigError is printed once, as a message; any other error comes out twice, with a stack.
+  if (apiUrlProblem) {
+    throw new ConfigError(`EXPO_PUBLIC_API_URL is not usable: ${apiUrlProblem}`, 'INVALID_CONFIG')
+  }
+  const webUrl = process.env.EXPO_PUBLIC_WEB_URL
+  const webUrlProblem = webUrl ? checkWebUrl(webUrl) : null
+  if (webUrlProblem) {
+    throw new ConfigError(`EXPO_PUBLIC_WEB_URL is not usable: ${webUrlProblem}`, 'INVALID_CONFIG')
+  }
 
   return {
     ...config,
@@ -22,15 +53,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    // kelvora://property/ID opens a listing with or without a public web address.
+    scheme: APP_SCHEME,
+    // Every icon below is made from assets/brand/mark.png by scripts/make-icons.ts.
+    icon: './assets/brand/icon.png',
     android: {
       package: 'com.kelvora.app',
+      // Raise by one for every build handed to the Play Store; it never goes back.
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/brand/adaptive-foreground.png',
+        backgroundImage: './assets/brand/adaptive-background.png',
+        // Android 13 themed icons tint the mark's shape.
+        monochromeImage: './assets/brand/adaptive-foreground.png',
+        backgroundColor: '#1A56DB',
+      },
       // Nothing is stored on the device, so there is nothing to back up.
       allowBackup: false,
+      intentFilters: appLinkFilters(webUrl),
     },
     web: {
       name: manifest.displayName,
       shortName: manifest.displayName,
       bundler: 'metro',
+      favicon: './assets/brand/favicon.png',
     },
     plugins: [
       'expo-font',
@@ -39,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
+          image: './assets/brand/splash-icon.png',
           backgroundColor: '#1A56DB',
           dark: { backgroundColor: '#121212' },
           imageWidth: 160,

@@ -1,5 +1,8 @@
 // Generates the Android project in a throw-away folder and checks the parts of it the app relies
-// on: WhatsApp visible to canOpenURL, the app's name, the launched component, no cleartext.
+// on: WhatsApp visible to canOpenURL, the app's name, the launched component, no cleartext, the
+// app's own launcher icons and splash image, the version code, and the links it answers. It
+// generates twice: without a public web address (the app scheme only) and with one (App Links to
+// that host as well).
 import { spawnSync } from 'node:child_process'
 import {
   cpSync,
@@ -14,6 +17,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join, relative, resolve, sep } from 'node:path'
 
+import { getConfig } from 'expo/config'
 import { AndroidConfig } from 'expo/config-plugins'
 
 import { expoEnv } from './build-web'
@@ -38,16 +42,29 @@ const NOT_COPIED = new Set([
   'playwright-report',
 ])
 
+// A stand-in site for the second generation; only the manifest sees it.
+const CHECK_WEB_URL = 'https://homes.kelvora.example'
+const CHECK_WEB_HOST = 'homes.kelvora.example'
+
 type Check = { name: string; ok: boolean; detail: string }
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const
+const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'] as const
 
 class CheckError extends Error {}
 
-function run(command: string, args: string[], cwd: string) {
-  return spawnSync(command, args, { cwd, encoding: 'utf8', env: expoEnv() })
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+  return spawnSync(command, args, { cwd, encoding: 'utf8', env: expoEnv(env) })
 }
 
 function lastLines(text: string | null, count = 30): string {
   return (text ?? '').trimEnd().split('\n').slice(-count).join('\n')
+}
+
+/** One file of the template, to tell the template's stock images from the app's own. */
+function templateFile(tarball: string, path: string): Buffer | undefined {
+  const result = spawnSync('tar', ['-xzOf', tarball, `package/${path}`])
+  return result.status === 0 ? result.stdout : undefined
 }
 
 function templateReactNative(tarball: string): string {
@@ -72,10 +89,10 @@ function copyProject(work: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir')
 }
 
-export function prebuild(work: string): void {
+export function prebuild(work: string, webUrl = ''): void {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] })
-  const args = ['prebuild', '--platform', 'android', '--no-install']
-  const result = run(process.execPath, [cli, ...args], work)
+  const args = ['prebuild', '--platform', 'android', '--no-install', '--clean']
+  const result = run(process.execPath, [cli, ...args], work, { EXPO_PUBLIC_WEB_URL: webUrl })
   if (result.status !== 0) {
     throw new CheckError(
       `expo prebuild failed (exit ${result.status}), so there is no manifest to check; ` +
@@ -106,6 +123,96 @@ async function resolveLabel(label: string | undefined, resDir: string): Promise<
   })
   const entry = resources.string?.find((item) => item.$.name === reference[1])
   return entry?._ ?? `(no string ${reference[1]})`
+}
+
+type ManifestIntentFilter = {
+  $?: Record<string, string | undefined>
+  action?: { $: Record<string, string | undefined> }[]
+  category?: { $: Record<string, string | undefined> }[]
+  data?: { $: Record<string, string | undefined> }[]
+}
+
+type ManifestRoot = AndroidConfig.Manifest.AndroidManifest['manifest']
+
+function viewFilters(manifest: ManifestRoot): ManifestIntentFilter[] {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow({ manifest })
+  const filters = (activity['intent-filter'] ?? []) as ManifestIntentFilter[]
+  return filters.filter((filter) =>
+    filter.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+  )
+}
+
+function describeFilter(filter: ManifestIntentFilter): string {
+  const data = (filter.data ?? [])
+    .map((item) =>
+      Object.entries(item.$).map(([key, value]) => `${key.replace('android:', '')}=${value}`),
+    )
+    .map((parts) => parts.join(' '))
+    .join('; ')
+  const verify = filter.$?.['android:autoVerify'] === 'true' ? ' autoVerify' : ''
+  return `[${data}${verify}]`
+}
+
+function hasCategory(filter: ManifestIntentFilter, name: string): boolean {
+  return (filter.category ?? []).some(
+    (item) => item.$['android:name'] === `android.intent.category.${name}`,
+  )
+}
+
+/** The links the app answers: its own scheme always, the web host's listings only when set. */
+function linkChecks(manifest: ManifestRoot, webHost: string | undefined): Check[] {
+  const filters = viewFilters(manifest)
+  const listed = filters.map(describeFilter).join(', ') || '(none)'
+  const scheme = filters.some(
+    (filter) =>
+      hasCategory(filter, 'BROWSABLE') &&
+      (filter.data ?? []).some((item) => item.$['android:scheme'] === 'kelvora'),
+  )
+  const appLinks = filters.filter((filter) =>
+    (filter.data ?? []).some((item) => item.$['android:scheme'] === 'https'),
+  )
+  const label = webHost ? 'with a web address' : 'without a web address'
+  const checks: Check[] = [
+    { name: `${label}: a browsable VIEW filter for kelvora://`, ok: scheme, detail: listed },
+  ]
+  if (webHost) {
+    const ok = appLinks.some(
+      (filter) =>
+        filter.$?.['android:autoVerify'] === 'true' &&
+        hasCategory(filter, 'BROWSABLE') &&
+        hasCategory(filter, 'DEFAULT') &&
+        (filter.data ?? []).some(
+          (item) =>
+            item.$['android:host'] === webHost && item.$['android:pathPrefix'] === '/property/',
+        ),
+    )
+    checks.push({
+      name: `${label}: an autoVerify VIEW filter for https://${webHost}/property/`,
+      ok,
+      detail: listed,
+    })
+  } else {
+    checks.push({
+      name: `${label}: no https App Link filter`,
+      ok: appLinks.length === 0,
+      detail: listed,
+    })
+  }
+  return checks
+}
+
+async function readManifest(work: string): Promise<ManifestRoot> {
+  const main = join(work, 'android', 'app', 'src', 'main')
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  )
+  return manifest
+}
+
+/** Generates again with a public web address and checks the links of that manifest. */
+export async function checkWebLinks(work: string): Promise<Check[]> {
+  prebuild(work, CHECK_WEB_URL)
+  return linkChecks(await readManifest(work), CHECK_WEB_HOST)
 }
 
 export async function checkProject(work: string): Promise<Check[]> {
@@ -159,7 +266,92 @@ export async function checkProject(work: string): Promise<Check[]> {
     ok: cleartext !== 'true',
     detail: `usesCleartextTraffic=${cleartext ?? '(unset)'}`,
   })
+  checks.push(...linkChecks(manifest, undefined))
+
+  checks.push(...iconChecks(work, TEMPLATE, application))
+  checks.push(versionCodeCheck(work))
   return checks
+}
+
+/** The file of a resource (`@mipmap/name`) in one resource folder, whatever its image format. */
+function resourceFile(resDir: string, folder: string, name: string): string | undefined {
+  const dir = join(resDir, folder)
+  if (!existsSync(dir)) return undefined
+  const file = readdirSync(dir).find((entry) => entry.replace(/\.[^.]+$/, '') === name)
+  return file ? join(dir, file) : undefined
+}
+
+/** Densities where the file is missing, or is the template's stock image rather than the app's. */
+function notOwnImage(work: string, tarball: string, kind: string, name: string): string[] {
+  const resDir = join(work, 'android', 'app', 'src', 'main', 'res')
+  return DENSITIES.flatMap((density) => {
+    const folder = `${kind}-${density}`
+    const file = resourceFile(resDir, folder, name)
+    if (!file) return [`${folder}: missing`]
+    const stock = templateFile(tarball, relative(work, file))
+    return stock && stock.equals(readFileSync(file)) ? [`${folder}: the template's image`] : []
+  })
+}
+
+function iconChecks(
+  work: string,
+  tarball: string,
+  application: ReturnType<typeof AndroidConfig.Manifest.getMainApplicationOrThrow>['$'],
+): Check[] {
+  const resDir = join(work, 'android', 'app', 'src', 'main', 'res')
+  const checks: Check[] = []
+  const icon = application['android:icon']
+  const roundIcon = application['android:roundIcon']
+  checks.push({
+    name: 'the manifest names the launcher icons',
+    ok: icon === '@mipmap/ic_launcher' && roundIcon === '@mipmap/ic_launcher_round',
+    detail: `icon=${icon ?? '(unset)'}, roundIcon=${roundIcon ?? '(unset)'}`,
+  })
+
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const adaptive = join(resDir, 'mipmap-anydpi-v26', `${name}.xml`)
+    const xml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : ''
+    const problems = ADAPTIVE_LAYERS.flatMap((layer) => {
+      const drawable = xml.match(new RegExp(`<${layer}\\s+android:drawable="@mipmap/([^"]+)"`))?.[1]
+      if (!drawable) return [`no ${layer} layer`]
+      return notOwnImage(work, tarball, 'mipmap', drawable).map(
+        (problem) => `${drawable} ${problem}`,
+      )
+    })
+    checks.push({
+      name: `${name} is an adaptive icon with the app's own layers in every density`,
+      ok: xml.includes('<adaptive-icon') && problems.length === 0,
+      detail: xml
+        ? problems.join('; ') || 'background, foreground, monochrome'
+        : 'no adaptive icon',
+    })
+    const legacy = notOwnImage(work, tarball, 'mipmap', name)
+    checks.push({
+      name: `${name} for launchers before Android 8 is the app's own in every density`,
+      ok: legacy.length === 0,
+      detail: legacy.join('; ') || DENSITIES.join(', '),
+    })
+  }
+
+  const splash = notOwnImage(work, tarball, 'drawable', 'splashscreen_logo')
+  checks.push({
+    name: "the splash image is the app's own in every density",
+    ok: splash.length === 0,
+    detail: splash.join('; ') || DENSITIES.join(', '),
+  })
+  return checks
+}
+
+function versionCodeCheck(work: string): Check {
+  const { exp } = getConfig(work, { skipSDKVersionRequirement: true })
+  const wanted = exp.android?.versionCode
+  const gradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8')
+  const built = gradle.match(/^\s*versionCode\s+(\d+)\s*$/m)?.[1]
+  return {
+    name: 'versionCode of the build is android.versionCode of the config',
+    ok: Number.isInteger(wanted) && (wanted ?? 0) >= 1 && built === String(wanted),
+    detail: `config ${wanted ?? '(unset)'}, build.gradle ${built ?? '(none)'}`,
+  }
 }
 
 async function main(): Promise<number> {
@@ -169,6 +361,7 @@ async function main(): Promise<number> {
     copyProject(work)
     prebuild(work)
     const checks = await checkProject(work)
+    checks.push(...(await checkWebLinks(work)))
     for (const check of checks) {
       console.log(`${check.ok ? 'ok  ' : 'FAIL'} ${check.name}: ${check.detail}`)
     }

@@ -100,17 +100,26 @@ export function touchArea(node: HostNode): { width: number; height: number } {
     0,
     ...texts.map((text, index) => spokenTextAll(text).length * 0.3 * fontSizes[index]),
   )
+  // Boxes of a fixed size inside (a photo) hold the control open as well.
+  const boxes = descendants(node)
+    .filter((inner) => typeof inner.type === 'string' && inner.type !== 'Text')
+    .map(styleOf)
+  const contentWidth = Math.max(widest, ...boxes.map((box) => side(box.width) ?? 0))
+  const contentHeight = Math.max(tallest, ...boxes.map((box) => side(box.height) ?? 0))
   const stretches = (side(style.flex) ?? 0) > 0 || typeof style.width === 'string'
   const width = stretches
     ? Infinity
     : (side(style.width) ??
       Math.max(
         side(style.minWidth) ?? 0,
-        padding(style, 'Left') + padding(style, 'Right') + widest,
+        padding(style, 'Left') + padding(style, 'Right') + contentWidth,
       ))
   const height =
     side(style.height) ??
-    Math.max(side(style.minHeight) ?? 0, padding(style, 'Top') + padding(style, 'Bottom') + tallest)
+    Math.max(
+      side(style.minHeight) ?? 0,
+      padding(style, 'Top') + padding(style, 'Bottom') + contentHeight,
+    )
   const slop = node.props.hitSlop as Insets | number | undefined
   const grow = (edge: keyof Insets) => (typeof slop === 'number' ? slop : (slop?.[edge] ?? 0))
   return {

@@ -91,7 +91,10 @@ export const listingLabels = {
   inquiry: (title: string) => `WhatsApp inquiry about ${title}`,
   call: (title: string) => `Call now about ${title}`,
   gallery: (title: string) => `Photos of ${title}`,
+  // The details screen shows one listing: the one it shares.
+  share: 'Share listing',
   galleryPage: (index: number, count: number) => `Photo ${index + 1} of ${count}`,
+  openPhoto: (index: number, count: number) => `Open photo ${index + 1} of ${count} full screen`,
 }
 
 export const agencyLabels = {

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react'
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +16,7 @@ import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
+import { LazyPhotoViewer } from './LazyPhotoViewer'
 
 // Dark enough that the white count reads at 4.5:1 even over a white photo.
 const COUNTER_FILL = 'rgba(0, 0, 0, 0.6)'
@@ -26,9 +28,24 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const styles = useGalleryStyles()
   const urls = useMemo(() => galleryUrls(property), [property])
   const [page, setPage] = useState(0)
-  const scroller = useRef<ComponentRef<typeof ScrollView>>(null)
+  const [viewerAt, setViewerAt] = useState<number>()
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null)
   const { width } = metrics
   const title = displayText(property.title)
+
+  // The gallery comes back on the photo the viewer showed last.
+  const handleViewerClose = useCallback(
+    (index: number) => {
+      setViewerAt(undefined)
+      setPage(index)
+      // After the viewer has gone: a browser puts the focus back on the tapped photo as it closes,
+      // scrolling the gallery to that one.
+      requestAnimationFrame(() =>
+        scrollRef.current?.scrollTo({ x: index * width, animated: false }),
+      )
+    },
+    [width],
+  )
 
   // Tracked from onScroll: the momentum events never fire on the web.
   const handleScroll = useCallback(
@@ -45,7 +62,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
       if (step === undefined) return
       event.preventDefault()
       const target = Math.min(Math.max(page + step, 0), urls.length - 1)
-      scroller.current?.scrollTo({ x: target * width, animated: false })
+      scrollRef.current?.scrollTo({ x: target * width, animated: false })
       setPage(target)
     },
     [page, urls.length, width],
@@ -63,7 +80,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   return (
     <View>
       <ScrollView
-        ref={scroller}
+        ref={scrollRef}
         testID="gallery"
         role="region"
         aria-label={listingLabels.gallery(title)}
@@ -76,19 +93,29 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
         scrollEventThrottle={16}
       >
         {urls.map((url, index) => (
-          <ListingImage
-            // The same photo may appear twice; the position keeps the keys apart.
+          // A tap opens the photo full screen; the button says so and which photo it is.
+          // The same photo may appear twice; the position keeps the keys apart.
+          <Pressable
             key={`${index}:${url}`}
-            uri={url}
-            style={styles.page}
-            accessibilityLabel={listingLabels.galleryPage(index, urls.length)}
-          />
+            role="button"
+            accessibilityLabel={listingLabels.openPhoto(index, urls.length)}
+            onPress={() => setViewerAt(index)}
+          >
+            <ListingImage
+              uri={url}
+              style={styles.page}
+              accessibilityLabel={listingLabels.galleryPage(index, urls.length)}
+            />
+          </Pressable>
         ))}
       </ScrollView>
       {urls.length > 1 ? (
         <View style={styles.counter} pointerEvents="none">
           <Text style={styles.counterText}>{`${shownPage + 1} / ${urls.length}`}</Text>
         </View>
+      ) : null}
+      {viewerAt !== undefined ? (
+        <LazyPhotoViewer urls={urls} initialIndex={viewerAt} onClose={handleViewerClose} />
       ) : null}
     </View>
   )

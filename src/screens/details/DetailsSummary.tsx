@@ -1,8 +1,11 @@
-import type { ComponentProps } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { useCallback, useMemo, type ComponentProps } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { displayText } from '../../data/displayText'
 import { TypeBadge } from '../../components/TypeBadge'
+import { MIN_TOUCH_TARGET, pressOnSpace, touchSlop } from '../../components/a11y'
+import { openMap } from '../../contact/actions'
+import { listingPlace } from '../../contact/mapLinks'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, usePalette } from '../../theme'
@@ -18,8 +21,10 @@ type DetailsSummaryProps = { property: PropertyItem }
 /** Title, type, place, price and the availability and category badges. */
 export function DetailsSummary({ property }: DetailsSummaryProps) {
   const colors = usePalette()
-  const styles = useSummaryStyles()
+  const { styles, addressSlop } = useSummaryStyles()
   const { address, pincode, pricePerSqft, propertyAvailability, propertyCategory } = property
+  const handleOpenMap = useCallback(() => openMap(listingPlace(property)), [property])
+  const handleMapKey = useMemo(() => pressOnSpace(handleOpenMap), [handleOpenMap])
 
   const placeLine = (glyph: Glyph, text: string) => (
     <View style={styles.placeLine}>
@@ -36,7 +41,17 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
       </View>
 
       {placeLine('location-outline', property.location)}
-      {isPresent(address) ? placeLine('home-outline', displayText(address)) : null}
+      {isPresent(address) ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityHint="Opens the map"
+          onPress={handleOpenMap}
+          onKeyDown={handleMapKey}
+          hitSlop={addressSlop}
+        >
+          {placeLine('home-outline', displayText(address))}
+        </Pressable>
+      ) : null}
       {isPresent(pincode) ? placeLine('mail-outline', displayText(pincode)) : null}
 
       <View style={styles.priceLine}>
@@ -60,8 +75,8 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
   )
 }
 
-const useSummaryStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
-  StyleSheet.create({
+const useSummaryStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
+  const styles = StyleSheet.create({
     block: { paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
     titleRow: {
       flexDirection: 'row',
@@ -107,5 +122,8 @@ const useSummaryStyles = createThemedStyles((colors, { scale, verticalScale, mod
     },
     availability: { color: colors.primary, backgroundColor: colors.primaryLight },
     category: { color: colors.textSecondary, backgroundColor: CATEGORY_FILL },
-  }),
-)
+  })
+  // The address line is one line of text tall; it takes presses over a fingertip's height.
+  const line = Math.max(16, styles.placeText.fontSize)
+  return { styles, addressSlop: touchSlop(MIN_TOUCH_TARGET, line) }
+})
