@@ -5,6 +5,10 @@ export { API_URL } from '../data/settings'
 export const REQUEST_TIME_LIMIT_SETTING: string | undefined =
   process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS
 
+// Left unset in real builds too; a reply above the limit is refused rather than held in memory.
+export const REPLY_SIZE_LIMIT_SETTING: string | undefined =
+  process.env.EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES
+
 const API_PATH = '/api/'
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]'])
 const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/

@@ -13,7 +13,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Tabs: {
         screens: { Home: '', PropertyTab: 'properties', About: 'about', Contact: 'contact' },
       },
-      PropertyDetails: 'property/:id',
+      // Optional: a listing without a usable id opens at /property, never /property/undefined.
+      PropertyDetails: 'property/:id?',
     },
   },
 }

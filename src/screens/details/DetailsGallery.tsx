@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react'
 import {
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
+  type ListRenderItem,
   type NativeSyntheticEvent,
 } from 'react-native'
 
@@ -12,6 +13,9 @@ import { ListingImage } from '../../components/ListingImage'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
+
+// The same photo may appear twice; the position keeps the keys apart.
+const pageKey = (url: string, index: number) => `${index}:${url}`
 
 const COUNTER_FILL = 'rgba(0, 0, 0, 0.45)'
 
@@ -32,6 +36,25 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
     [width],
   )
 
+  const renderPage: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      <ListingImage
+        uri={item}
+        style={styles.page}
+        accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
+      />
+    ),
+    [styles, urls.length],
+  )
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<string> | null | undefined, index: number) => ({
+      length: width,
+      offset: index * width,
+      index,
+    }),
+    [width],
+  )
+
   if (urls.length === 0) {
     return (
       <View testID="gallery-placeholder" style={styles.panel}>
@@ -43,24 +66,23 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const shownPage = Math.min(Math.max(page, 0), urls.length - 1)
   return (
     <View>
-      <ScrollView
+      <FlatList
         testID="gallery"
         horizontal
         pagingEnabled
+        data={urls}
+        keyExtractor={pageKey}
+        renderItem={renderPage}
+        getItemLayout={getItemLayout}
+        // The page in view and the next one are ready at once; beyond them a page either side
+        // of the one shown, so a listing with thousands of photos stays light.
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-      >
-        {urls.map((url, index) => (
-          <ListingImage
-            // The same photo may appear twice; the position keeps the keys apart.
-            key={`${index}:${url}`}
-            uri={url}
-            style={styles.page}
-            accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
-          />
-        ))}
-      </ScrollView>
+      />
       {urls.length > 1 ? (
         <View style={styles.counter} pointerEvents="none">
           <Text style={styles.counterText}>{`${shownPage + 1} / ${urls.length}`}</Text>
