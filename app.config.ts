@@ -8,10 +8,16 @@ const { checkApiUrl } = tsxRequire(
   './src/api/apiUrl',
   __filename,
 ) as typeof import('./src/api/apiUrl')
+const { buildsAndroidApp, MISSING_API_URL } = tsxRequire(
+  './scripts/lib/releaseBuild',
+  __filename,
+) as typeof import('./scripts/lib/releaseBuild')
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A bad service address stops the build instead of shipping an app that cannot load listings.
   const apiUrl = process.env.EXPO_PUBLIC_API_URL
+  // An Android build without it would ship with the placeholder address and load nothing.
+  if (!apiUrl && buildsAndroidApp(process.argv)) throw new Error(MISSING_API_URL)
   const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
   if (apiUrlProblem) throw new Error(apiUrlProblem)
 

@@ -42,8 +42,15 @@ type Check = { name: string; ok: boolean; detail: string }
 
 class CheckError extends Error {}
 
+// Prebuild stops without a service address; the check needs one, not a reachable one.
+const CHECK_API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787/api/'
+
 function run(command: string, args: string[], cwd: string) {
-  return spawnSync(command, args, { cwd, encoding: 'utf8', env: expoEnv() })
+  return spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: expoEnv({ EXPO_PUBLIC_API_URL: CHECK_API_URL }),
+  })
 }
 
 function lastLines(text: string | null, count = 30): string {

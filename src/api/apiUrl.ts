@@ -54,6 +54,11 @@ export function checkApiUrl(url: string): string | null {
   if (path !== API_PATH) {
     return 'The listing service address must end in the path "/api/" and nothing else.'
   }
+  // Image paths are joined to the address with its first "/api/" taken out; a host named "api"
+  // would lose its own name there instead.
+  if (url.replace(API_PATH, '') !== `${scheme}://${authority}`) {
+    return 'The listing service host must not be named "api": image addresses would break.'
+  }
   return null
 }
 

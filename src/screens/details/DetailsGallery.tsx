@@ -74,11 +74,11 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
         keyExtractor={pageKey}
         renderItem={renderPage}
         getItemLayout={getItemLayout}
-        // The page in view and the next one are ready at once; beyond them a page either side
-        // of the one shown, so a listing with thousands of photos stays light.
+        // The page in view and the next one are ready at once; beyond them two pages either
+        // side of the one shown, so a listing with thousands of photos stays light.
         initialNumToRender={2}
         maxToRenderPerBatch={2}
-        windowSize={3}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
