@@ -21,6 +21,8 @@ export type DemoServiceOptions = Timing & {
   port?: number
   /** Answers this many generated listings instead of the seed catalogue. */
   large?: number
+  /** Image entries of the first listing under the fault `many-images` (10,000 unless set). */
+  imageCount?: number
   /** Where the photos live; drawn there at start when missing. */
   imagesDir?: string
 }
@@ -132,7 +134,7 @@ export async function buildApp(options: DemoServiceOptions = {}): Promise<Fastif
           ? { ...request.query, limit: undefined, page: undefined }
           : request.query
       const result = selectListings(listingsFor(origin), query)
-      const answer = await listingAnswer(result, options.fault)
+      const answer = await listingAnswer(result, options.fault, options.imageCount)
       if (answer.contentEncoding) reply.header('content-encoding', answer.contentEncoding)
       return reply.code(answer.status).type(answer.contentType).send(answer.body)
     },

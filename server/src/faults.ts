@@ -96,10 +96,11 @@ export const BAD_RECORD: PropertyRecord = {
 export async function listingAnswer(
   result: readonly PropertyRecord[],
   fault?: FaultMode,
+  imageCount?: number,
 ): Promise<RawAnswer> {
   switch (fault) {
     case 'many-images':
-      return json({ success: true, result: withManyImages(result) })
+      return json({ success: true, result: withManyImages(result, imageCount) })
     case 'odd-ids':
       return json({ success: true, result: [...ODD_ID_LISTINGS, ...result] })
     case 'junk-entries':

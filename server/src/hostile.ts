@@ -55,11 +55,14 @@ export const LONG_TEXT_LISTING: PropertyRecord = {
   images: [{ url: imagePath('flat-1') }],
 }
 
-/** The first listing with its photos repeated to `MANY_IMAGES_COUNT` entries. */
-export function withManyImages(records: readonly PropertyRecord[]): PropertyRecord[] {
+/** The first listing with its photos repeated to `count` entries. */
+export function withManyImages(
+  records: readonly PropertyRecord[],
+  count: number = MANY_IMAGES_COUNT,
+): PropertyRecord[] {
   const [first, ...rest] = records
   if (first === undefined) return []
-  const images = Array.from({ length: MANY_IMAGES_COUNT }, (_, index) => ({
+  const images = Array.from({ length: count }, (_, index) => ({
     url: imagePath(IMAGE_NAMES[index % IMAGE_NAMES.length]),
   }))
   return [{ ...first, images }, ...rest]
