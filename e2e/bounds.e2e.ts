@@ -104,7 +104,7 @@ test.describe('listings whose ids name nothing', () => {
     await expect(carouselCards(app).first()).toBeVisible()
     const chip = (name: string) =>
       app.shown(app.page.getByTestId('home-chips').getByRole('button', { name, exact: true }))
-    // The carousel draws its first six cards; the featured block repeats the first four.
+    // The six odd listings lead the carousel; the featured block repeats the first four.
     const expected = (shownInCarousel: boolean) =>
       ODD_ID_LISTINGS.map((_record, index) => (shownInCarousel ? 1 : 0) + (index < 4 ? 1 : 0))
     const counts = () =>

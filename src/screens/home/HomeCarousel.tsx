@@ -49,9 +49,9 @@ export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
       // The design's snap step, kept as drawn: 4 points longer than the card pitch (240 + 12).
       snapToInterval={scale(256)}
       decelerationRate="fast"
-      // Six cards are four screens' width, kept drawn from the start; beyond them, about two
-      // screens either side of the one in view.
-      initialNumToRender={6}
+      // The ten a well-behaved service answers are drawn from the start; beyond them, only about
+      // two screens' width either side of the one in view.
+      initialNumToRender={10}
       maxToRenderPerBatch={3}
       windowSize={5}
       contentContainerStyle={styles.content}
