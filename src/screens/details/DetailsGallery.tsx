@@ -1,11 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react'
+import { useCallback, useMemo, useRef, useState } from 'react'
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
+  type ListRenderItem,
   type NativeSyntheticEvent,
 } from 'react-native'
 
@@ -14,6 +15,9 @@ import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
 import { LazyPhotoViewer } from './LazyPhotoViewer'
+
+// The same photo may appear twice; the position keeps the keys apart.
+const pageKey = (url: string, index: number) => `${index}:${url}`
 
 const COUNTER_FILL = 'rgba(0, 0, 0, 0.45)'
 
@@ -25,7 +29,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const urls = useMemo(() => galleryUrls(property), [property])
   const [page, setPage] = useState(0)
   const [viewerAt, setViewerAt] = useState<number>()
-  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null)
+  const listRef = useRef<FlatList<string>>(null)
   const { width } = metrics
 
   // The gallery comes back on the photo the viewer showed last.
@@ -36,7 +40,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
       // After the viewer has gone: a browser puts the focus back on the tapped photo as it closes,
       // scrolling the gallery to that one.
       requestAnimationFrame(() =>
-        scrollRef.current?.scrollTo({ x: index * width, animated: false }),
+        listRef.current?.scrollToOffset({ offset: index * width, animated: false }),
       )
     },
     [width],
@@ -47,6 +51,28 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       setPage(Math.round(event.nativeEvent.contentOffset.x / width))
     },
+    [width],
+  )
+
+  const renderPage: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      // The photo inside stays the accessible element; a tap opens it full screen.
+      <Pressable accessible={false} onPress={() => setViewerAt(index)}>
+        <ListingImage
+          uri={item}
+          style={styles.page}
+          accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
+        />
+      </Pressable>
+    ),
+    [styles, urls.length],
+  )
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<string> | null | undefined, index: number) => ({
+      length: width,
+      offset: index * width,
+      index,
+    }),
     [width],
   )
 
@@ -61,27 +87,24 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const shownPage = Math.min(Math.max(page, 0), urls.length - 1)
   return (
     <View>
-      <ScrollView
-        ref={scrollRef}
+      <FlatList
+        ref={listRef}
         testID="gallery"
         horizontal
         pagingEnabled
+        data={urls}
+        keyExtractor={pageKey}
+        renderItem={renderPage}
+        getItemLayout={getItemLayout}
+        // The page in view and the next one are ready at once; beyond them two pages either
+        // side of the one shown, so a listing with thousands of photos stays light.
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-      >
-        {urls.map((url, index) => (
-          // The photo inside stays the accessible element; a tap opens it full screen.
-          // The same photo may appear twice; the position keeps the keys apart.
-          <Pressable key={`${index}:${url}`} accessible={false} onPress={() => setViewerAt(index)}>
-            <ListingImage
-              uri={url}
-              style={styles.page}
-              accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
-            />
-          </Pressable>
-        ))}
-      </ScrollView>
+      />
       {urls.length > 1 ? (
         <View style={styles.counter} pointerEvents="none">
           <Text style={styles.counterText}>{`${shownPage + 1} / ${urls.length}`}</Text>
