@@ -31,10 +31,18 @@ function appLinkFilters(webUrl: string | undefined): IntentFilter[] {
     },
   ]
 }
+const { buildsAndroidApp, MISSING_API_URL } = tsxRequire(
+  './scripts/lib/releaseBuild',
+  __filename,
+) as typeof import('./scripts/lib/releaseBuild')
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A bad service address stops the build instead of shipping an app that cannot load listings.
   const apiUrl = process.env.EXPO_PUBLIC_API_URL
+  // An Android build without it would ship with the placeholder address and load nothing.
+  if (!apiUrl && buildsAndroidApp(process.argv)) {
+    throw new ConfigError(MISSING_API_URL, 'INVALID_CONFIG')
+  }
   const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
   // A ConfigError is printed once, as a message; any other error comes out twice, with a stack.
   if (apiUrlProblem) {

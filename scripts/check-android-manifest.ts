@@ -53,8 +53,15 @@ const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'] as const
 
 class CheckError extends Error {}
 
+// Prebuild stops without a service address; the check needs one, not a reachable one.
+const CHECK_API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787/api/'
+
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
-  return spawnSync(command, args, { cwd, encoding: 'utf8', env: expoEnv(env) })
+  return spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: expoEnv({ EXPO_PUBLIC_API_URL: CHECK_API_URL, ...env }),
+  })
 }
 
 function lastLines(text: string | null, count = 30): string {

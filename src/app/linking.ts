@@ -20,7 +20,8 @@ export function makeLinking(webUrl: string): LinkingOptions<RootStackParamList> 
         Tabs: {
           screens: { Home: '', PropertyTab: 'properties', About: 'about', Contact: 'contact' },
         },
-        PropertyDetails: `${LISTING_PATH}/:id`,
+        // Optional: a listing without a usable id opens at /property, never /property/undefined.
+        PropertyDetails: `${LISTING_PATH}/:id?`,
       },
     },
   }

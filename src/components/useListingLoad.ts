@@ -42,7 +42,8 @@ type ListingLoad<Data> = {
   error: string | undefined
   /**
    * Starts a load of `query` (none at all when undefined) and shows what `accept` makes of the
-   * reply. A load started later overtakes it: only the newest load writes, its flag included.
+   * reply. A load started later overtakes it: only the newest load writes, its flag included,
+   * and the overtaken request is aborted.
    */
   load: (query: PropertyListQuery | undefined, accept: AcceptStep<Data>) => Promise<void>
 }
@@ -58,14 +59,22 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
   const [loading, setLoading] = useState(true)
   const [error, setError] = useState<string>()
   const beginLoad = useLatestLoad()
+  const inFlight = useRef<AbortController | undefined>(undefined)
+
+  // A closed screen's request would only hold a connection for an answer nobody reads.
+  useEffect(() => () => inFlight.current?.abort(), [])
 
   const load = useCallback(
     async (query: PropertyListQuery | undefined, accept: AcceptStep<Data>) => {
       const isCurrent = beginLoad()
+      // The overtaken request's answer would be dropped anyway; ending it frees its connection.
+      inFlight.current?.abort()
+      const controller = new AbortController()
+      inFlight.current = controller
       setLoading(true)
       setError(undefined)
       const outcome = await settleLoad(
-        () => allPropertyApi.getPropertyList(query),
+        () => allPropertyApi.getPropertyList(query, { signal: controller.signal }),
         accept,
         texts,
         isCurrent,

@@ -1,12 +1,13 @@
-import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react'
+import { useCallback, useMemo, useRef, useState } from 'react'
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type KeyDownEvent,
   type NativeScrollEvent,
+  type ListRenderItem,
   type NativeSyntheticEvent,
 } from 'react-native'
 
@@ -17,6 +18,9 @@ import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
 import { LazyPhotoViewer } from './LazyPhotoViewer'
+
+// The same photo may appear twice; the position keeps the keys apart.
+const pageKey = (url: string, index: number) => `${index}:${url}`
 
 // Dark enough that the white count reads at 4.5:1 even over a white photo.
 const COUNTER_FILL = 'rgba(0, 0, 0, 0.6)'
@@ -29,7 +33,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const urls = useMemo(() => galleryUrls(property), [property])
   const [page, setPage] = useState(0)
   const [viewerAt, setViewerAt] = useState<number>()
-  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null)
+  const listRef = useRef<FlatList<string>>(null)
   const { width } = metrics
   const title = displayText(property.title)
 
@@ -41,7 +45,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
       // After the viewer has gone: a browser puts the focus back on the tapped photo as it closes,
       // scrolling the gallery to that one.
       requestAnimationFrame(() =>
-        scrollRef.current?.scrollTo({ x: index * width, animated: false }),
+        listRef.current?.scrollToOffset({ offset: index * width, animated: false }),
       )
     },
     [width],
@@ -62,10 +66,36 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
       if (step === undefined) return
       event.preventDefault()
       const target = Math.min(Math.max(page + step, 0), urls.length - 1)
-      scrollRef.current?.scrollTo({ x: target * width, animated: false })
+      listRef.current?.scrollToOffset({ offset: target * width, animated: false })
       setPage(target)
     },
     [page, urls.length, width],
+  )
+
+  const renderPage: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      // A tap opens the photo full screen; the button says so and which photo it is.
+      <Pressable
+        role="button"
+        accessibilityLabel={listingLabels.openPhoto(index, urls.length)}
+        onPress={() => setViewerAt(index)}
+      >
+        <ListingImage
+          uri={item}
+          style={styles.page}
+          accessibilityLabel={listingLabels.galleryPage(index, urls.length)}
+        />
+      </Pressable>
+    ),
+    [styles, urls.length],
+  )
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<string> | null | undefined, index: number) => ({
+      length: width,
+      offset: index * width,
+      index,
+    }),
+    [width],
   )
 
   if (urls.length === 0) {
@@ -79,8 +109,8 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const shownPage = Math.min(Math.max(page, 0), urls.length - 1)
   return (
     <View>
-      <ScrollView
-        ref={scrollRef}
+      <FlatList
+        ref={listRef}
         testID="gallery"
         role="region"
         aria-label={listingLabels.gallery(title)}
@@ -88,27 +118,19 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
         onKeyDown={handleKeyDown}
         horizontal
         pagingEnabled
+        data={urls}
+        keyExtractor={pageKey}
+        renderItem={renderPage}
+        getItemLayout={getItemLayout}
+        // The page in view and the next one are ready at once; beyond them two pages either
+        // side of the one shown, so a listing with thousands of photos stays light.
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-      >
-        {urls.map((url, index) => (
-          // A tap opens the photo full screen; the button says so and which photo it is.
-          // The same photo may appear twice; the position keeps the keys apart.
-          <Pressable
-            key={`${index}:${url}`}
-            role="button"
-            accessibilityLabel={listingLabels.openPhoto(index, urls.length)}
-            onPress={() => setViewerAt(index)}
-          >
-            <ListingImage
-              uri={url}
-              style={styles.page}
-              accessibilityLabel={listingLabels.galleryPage(index, urls.length)}
-            />
-          </Pressable>
-        ))}
-      </ScrollView>
+      />
       {urls.length > 1 ? (
         <View style={styles.counter} pointerEvents="none">
           <Text style={styles.counterText}>{`${shownPage + 1} / ${urls.length}`}</Text>

@@ -18,14 +18,14 @@ import {
   smallestLabel,
   touchSlop,
 } from '../../components/a11y'
+import { itemKey } from '../../components/itemKey'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
-import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
-import { CarouselCard } from './CarouselCard'
+import { createThemedStyles, PRESSED_OPACITY, usePalette, WHITE } from '../../theme'
 import { FeaturedCard } from './FeaturedCard'
+import { HomeCarousel } from './HomeCarousel'
 import { HomeHero } from './HomeHero'
 import { HOME_CHIPS, type HomeChip } from './homeListings'
 import { useHomeListings } from './useHomeListings'
@@ -35,7 +35,6 @@ const SEARCH_GLYPH_SIZE = 20
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const colors = usePalette()
-  const metrics = useResponsive()
   const { styles, slops } = useHomeStyles()
   const {
     searchQuery,
@@ -132,24 +131,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       ) : filteredProperties.length === 0 ? (
         <EmptyState message="No properties available" icon="home-outline" />
       ) : (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          // The design's snap step, kept as drawn: 4 points longer than the card pitch (240 + 12).
-          snapToInterval={metrics.scale(256)}
-          decelerationRate="fast"
-          contentContainerStyle={styles.carousel}
-          testID="home-carousel"
-        >
-          {filteredProperties.map((item) => (
-            <CarouselCard
-              key={displayText(item.id)}
-              item={item}
-              onOpen={handleOpen}
-              onInquire={openPropertyInquiry}
-            />
-          ))}
-        </ScrollView>
+        <HomeCarousel items={filteredProperties} onOpen={handleOpen} />
       )}
 
       {showFeatured ? (
@@ -157,9 +139,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           <Text style={styles.featuredTitle} accessibilityRole="header">
             Featured Properties
           </Text>
-          {featuredProperties.map((item) => (
+          {featuredProperties.map((item, index) => (
             <FeaturedCard
-              key={`featured-${displayText(item.id)}`}
+              key={`featured-${itemKey(item, index)}`}
               item={item}
               onOpen={handleOpen}
               onInquire={openPropertyInquiry}
@@ -253,7 +235,6 @@ const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, modera
     },
     sectionTitle: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
     seeAll: { color: colors.primary, fontSize: moderateScale(14), fontWeight: '600' },
-    carousel: { paddingHorizontal: scale(16), columnGap: scale(12) },
     featured: { marginTop: verticalScale(24) },
     featuredTitle: {
       marginBottom: verticalScale(12),

@@ -24,9 +24,9 @@ import {
   smallestLabel,
   touchSlop,
 } from '../../components/a11y'
+import { itemKey } from '../../components/itemKey'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
-import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import {
@@ -156,7 +156,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={keyOf}
+          keyExtractor={itemKey}
           renderItem={renderPropertyItem}
           getItemLayout={getItemLayout}
           ListHeaderComponent={
@@ -175,10 +175,6 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       )}
     </SafeAreaView>
   )
-}
-
-function keyOf(item: PropertyItem): string {
-  return displayText(item.id)
 }
 
 type FilterButtonProps = {
