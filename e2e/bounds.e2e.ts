@@ -18,7 +18,7 @@ const shownText = (app: AppPage, text: string | RegExp) =>
   app.shown(app.page.getByText(text, typeof text === 'string' ? { exact: true } : undefined))
 
 const carouselCards = (app: AppPage) =>
-  app.shown(app.page.getByRole('button', { name: 'Details', exact: true }))
+  app.shown(app.page.getByRole('button', { name: /^View details of / }))
 
 test('Home with 5,000 listings to its request for ten stays light and reaches them all', async ({
   app,
@@ -34,12 +34,12 @@ test('Home with 5,000 listings to its request for ten stays light and reaches th
 
   // A chip narrows the 5,000 at once.
   const pressed = Date.now()
-  const plot = app.shown(app.page.getByTestId('home-chips').getByRole('button', { name: 'Plot' }))
+  const plot = app.shown(app.page.getByTestId('home-chips').getByRole('radio', { name: 'Plot' }))
   await plot.click()
-  await expect(plot).toHaveAttribute('aria-selected', 'true')
+  await expect(plot).toHaveAttribute('aria-checked', 'true')
   await expect(carouselCards(app).first()).toBeVisible()
   expect(Date.now() - pressed).toBeLessThan(2000)
-  await app.shown(app.page.getByTestId('home-chips').getByRole('button', { name: 'All' })).click()
+  await app.shown(app.page.getByTestId('home-chips').getByRole('radio', { name: 'All' })).click()
 
   // The last card is still there, at the far end of the carousel.
   const carousel = app.shown(app.page.getByTestId('home-carousel'))
@@ -103,7 +103,7 @@ test.describe('listings whose ids name nothing', () => {
     await openApp(app)
     await expect(carouselCards(app).first()).toBeVisible()
     const chip = (name: string) =>
-      app.shown(app.page.getByTestId('home-chips').getByRole('button', { name, exact: true }))
+      app.shown(app.page.getByTestId('home-chips').getByRole('radio', { name, exact: true }))
     // The six odd listings lead the carousel; the featured block repeats the first four.
     const expected = (shownInCarousel: boolean) =>
       ODD_ID_LISTINGS.map((_record, index) => (shownInCarousel ? 1 : 0) + (index < 4 ? 1 : 0))
@@ -111,7 +111,7 @@ test.describe('listings whose ids name nothing', () => {
       Promise.all(ODD_ID_LISTINGS.map((record) => shownText(app, String(record.title)).count()))
     for (const name of ['Plot', 'All', 'Plot', 'All']) {
       await chip(name).click()
-      await expect(chip(name)).toHaveAttribute('aria-selected', 'true')
+      await expect(chip(name)).toHaveAttribute('aria-checked', 'true')
       // The odd listings are villas: "Plot" leaves them out of the carousel.
       await expect.poll(counts).toEqual(expected(name === 'All'))
     }
