@@ -15,7 +15,7 @@ import { listingLabels } from '../../components/a11y'
 import { ListingImage } from '../../components/ListingImage'
 import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
-import { createThemedStyles, useResponsive, WHITE } from '../../theme'
+import { createThemedStyles, PHOTO_CHIP_FILL, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
 import { LazyPhotoViewer } from './LazyPhotoViewer'
 
@@ -23,7 +23,6 @@ import { LazyPhotoViewer } from './LazyPhotoViewer'
 const pageKey = (url: string, index: number) => `${index}:${url}`
 
 // Dark enough that the white count reads at 4.5:1 even over a white photo.
-const COUNTER_FILL = 'rgba(0, 0, 0, 0.6)'
 
 type DetailsGalleryProps = { property: Pick<PropertyItem, 'images' | 'image' | 'title'> }
 
@@ -156,7 +155,7 @@ const useGalleryStyles = createThemedStyles(
         paddingHorizontal: scale(10),
         paddingVertical: verticalScale(4),
         borderRadius: scale(12),
-        backgroundColor: COUNTER_FILL,
+        backgroundColor: PHOTO_CHIP_FILL,
       },
       counterText: { color: WHITE, fontSize: moderateScale(12), fontWeight: '600' },
     }),

@@ -29,7 +29,14 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { scheduleOnRN } from 'react-native-worklets'
 
-import { createThemedStyles, WHITE, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import {
+  createThemedStyles,
+  PHOTO_CHIP_EDGE,
+  PHOTO_CHIP_FILL,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../../theme'
 import { Ionicons } from '../../theme/icons'
 import {
   clamp,
@@ -44,7 +51,6 @@ import {
 
 // A photo viewer is dark in both appearances, as photo apps are.
 const BACKDROP = '#000'
-const CHIP_FILL = 'rgba(255, 255, 255, 0.16)'
 const CLOSE_GLYPH_SIZE = 24
 const TURN_MS = 220
 const ZOOM_MS = 200
@@ -344,7 +350,9 @@ const useViewerStyles = createThemedStyles(
         paddingHorizontal: scale(12),
         paddingVertical: verticalScale(6),
         borderRadius: scale(14),
-        backgroundColor: CHIP_FILL,
+        borderWidth: 1,
+        borderColor: PHOTO_CHIP_EDGE,
+        backgroundColor: PHOTO_CHIP_FILL,
         color: WHITE,
         fontSize: moderateScale(14),
         fontWeight: '600',
@@ -355,7 +363,9 @@ const useViewerStyles = createThemedStyles(
         borderRadius: scale(20),
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: CHIP_FILL,
+        borderWidth: 1,
+        borderColor: PHOTO_CHIP_EDGE,
+        backgroundColor: PHOTO_CHIP_FILL,
       },
     }),
   }),
