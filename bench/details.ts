@@ -6,13 +6,13 @@ import type { Browser } from 'playwright-core'
 import { startWebServer } from '../scripts/serve-web'
 import { startDemoService } from '../server/src/app'
 import { freshPage, launchBrowser, throttle } from './lib/browser'
-import { BENCH_API_PORT, BENCH_API_URL, buildBenchApp } from './lib/builds'
+import { BENCH_API_PORT, BENCH_API_URL, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromEvent } from './lib/marks'
 import { median, medianOf, ratio, runAlone, type Figure } from './lib/report'
 
 const LISTINGS = 5000
 const RUNS = 5
-const WEB_PORT = 5104
+const WEB_PORT = BENCH_PORT_BASE + 3
 const LIST_URL = `${BENCH_API_URL}getPropertyList`
 
 type DetailsRun = {
