@@ -1,4 +1,4 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config'
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config'
 import { require as tsxRequire } from 'tsx/cjs/api'
 
 import manifest from './src/app/manifest.json'
@@ -13,7 +13,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // A bad service address stops the build instead of shipping an app that cannot load listings.
   const apiUrl = process.env.EXPO_PUBLIC_API_URL
   const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
-  if (apiUrlProblem) throw new Error(apiUrlProblem)
+  // A ConfigError is printed once, as a message; any other error comes out twice, with a stack.
+  if (apiUrlProblem) {
+    throw new ConfigError(`EXPO_PUBLIC_API_URL is not usable: ${apiUrlProblem}`, 'INVALID_CONFIG')
+  }
 
   return {
     ...config,
@@ -22,8 +25,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    // Every icon below is made from assets/brand/mark.png by scripts/make-icons.ts.
+    icon: './assets/brand/icon.png',
     android: {
       package: 'com.kelvora.app',
+      // Raise by one for every build handed to the Play Store; it never goes back.
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/brand/adaptive-foreground.png',
+        backgroundImage: './assets/brand/adaptive-background.png',
+        // Android 13 themed icons tint the mark's shape.
+        monochromeImage: './assets/brand/adaptive-foreground.png',
+        backgroundColor: '#1A56DB',
+      },
       // Nothing is stored on the device, so there is nothing to back up.
       allowBackup: false,
     },
@@ -31,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: manifest.displayName,
       shortName: manifest.displayName,
       bundler: 'metro',
+      favicon: './assets/brand/favicon.png',
     },
     plugins: [
       'expo-font',
@@ -39,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
+          image: './assets/brand/splash-icon.png',
           backgroundColor: '#1A56DB',
           dark: { backgroundColor: '#121212' },
           imageWidth: 160,

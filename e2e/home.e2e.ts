@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test'
 
+import { E2E_API_URL } from './config'
 import { expect, openApp, test, type AppPage } from './fixtures'
 
 // The demo service's first listing, as its cards and its inquiry show it.
@@ -12,6 +13,9 @@ const FIRST_INQUIRY = [
   'Price: ₹1.25 Cr',
 ].join('\n')
 const PLOT_TITLE = 'East-Facing Residential Plot in Jagatpura'
+// Its type is "Residential Plot": one listing under two chips.
+const RESIDENTIAL_PLOT_TITLE = 'Residential Plot in Shela'
+const COMMERCIAL_TITLE = 'Lower-Ground Retail Shop in MG Road Arcade'
 
 /** Opens the app and waits for Home's first load; returns every listing request it sends. */
 async function openHome(app: AppPage): Promise<Request[]> {
@@ -72,15 +76,48 @@ test('a chip narrows the carousel on the device and leaves the featured block al
 
   await chip(app, 'Plot').click()
   await expect(chip(app, 'Plot')).toHaveAttribute('aria-selected', 'true')
-  await expect(carouselCards(app)).toHaveCount(1)
+  await expect(carouselCards(app)).toHaveCount(2)
   await expect(carousel(app).getByText(PLOT_TITLE)).toBeVisible()
+  await expect(carousel(app).getByText(RESIDENTIAL_PLOT_TITLE)).toHaveCount(1)
   await expect(featuredRows(app)).toHaveCount(4)
+
+  for (const [name, title] of [
+    ['Residential', RESIDENTIAL_PLOT_TITLE],
+    ['Commercial', COMMERCIAL_TITLE],
+  ]) {
+    await chip(app, name).click()
+    await expect(carouselCards(app)).toHaveCount(1)
+    await expect(carousel(app).getByText(title)).toBeVisible()
+    await expect(featuredRows(app)).toHaveCount(4)
+    await app.screenshot(`home-chip-${name.toLowerCase()}`)
+  }
+  expect(requests).toHaveLength(1)
+})
+
+test('a chip that matches no loaded listing shows "No properties available" above the featured block', async ({
+  app,
+}) => {
+  // The premise, from the service itself: Hyderabad's listings hold no commercial type.
+  const answer = (await (
+    await fetch(`${E2E_API_URL}getPropertyList?limit=10&search=Hyderabad`)
+  ).json()) as {
+    result: { property_type?: string }[]
+  }
+  expect(answer.result.length).toBeGreaterThanOrEqual(4)
+  expect(
+    answer.result.filter(({ property_type }) => /commercial/i.test(property_type ?? '')),
+  ).toEqual([])
+
+  const requests = await openHome(app)
+  await searchField(app).fill('Hyderabad')
+  await app.shown(app.page.getByRole('button', { name: 'Search', exact: true })).click()
+  await expect(carouselCards(app)).toHaveCount(answer.result.length)
 
   await chip(app, 'Commercial').click()
   await expect(app.shown(app.page.getByText('No properties available'))).toBeVisible()
   await expect(carouselCards(app)).toHaveCount(0)
   await expect(featuredRows(app)).toHaveCount(4)
-  expect(requests).toHaveLength(1)
+  expect(requests).toHaveLength(2)
 })
 
 test('a carousel card opens the details of its listing', async ({ app }) => {

@@ -111,3 +111,38 @@ test('every screen has an address: a listing opens from its own, with the tabs b
     'true',
   )
 })
+
+test('the tab labels use the same font stack as the screens', async ({ app }) => {
+  await openApp(app)
+  const fontOf = (locator: ReturnType<AppPage['page']['getByText']>) =>
+    locator.evaluate((element) => getComputedStyle(element).fontFamily)
+  const screenFont = await fontOf(app.shown(app.page.getByText('All Properties', { exact: true })))
+  const tabLabel = app.page.getByRole('tab', { name: 'Home' }).getByText('Home', { exact: true })
+  expect(await fontOf(tabLabel)).toBe(screenFont)
+})
+
+test('the favicon and the web manifest icons answer images, not the app page', async ({ app }) => {
+  await openApp(app)
+  const icon = await app.page.request.get('/favicon.ico')
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toMatch(/icon/)
+  // An ICO file starts with a reserved zero word and the type 1.
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
+  await expect(app.page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico')
+
+  const manifestHref = await app.page.locator('link[rel="manifest"]').getAttribute('href')
+  const manifest = (await (await app.page.request.get(manifestHref ?? '')).json()) as {
+    icons: { src: string; sizes: string }[]
+  }
+  expect(manifest.icons.map(({ sizes }) => sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  )
+  for (const { src, sizes } of manifest.icons) {
+    const image = await app.page.request.get(src)
+    expect(image.headers()['content-type']).toBe('image/png')
+    const body = await image.body()
+    // The PNG header's width and height, against the size the manifest claims.
+    expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`).toBe(sizes)
+  }
+  expect((await app.page.request.get('/no-such-icon.png')).status()).toBe(404)
+})

@@ -1,5 +1,6 @@
 // Generates the Android project in a throw-away folder and checks the parts of it the app relies
-// on: WhatsApp visible to canOpenURL, the app's name, the launched component, no cleartext.
+// on: WhatsApp visible to canOpenURL, the app's name, the launched component, no cleartext, the
+// app's own launcher icons and splash image, and the version code.
 import { spawnSync } from 'node:child_process'
 import {
   cpSync,
@@ -14,6 +15,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join, relative, resolve, sep } from 'node:path'
 
+import { getConfig } from 'expo/config'
 import { AndroidConfig } from 'expo/config-plugins'
 
 import { expoEnv } from './build-web'
@@ -40,6 +42,9 @@ const NOT_COPIED = new Set([
 
 type Check = { name: string; ok: boolean; detail: string }
 
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const
+const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'] as const
+
 class CheckError extends Error {}
 
 function run(command: string, args: string[], cwd: string) {
@@ -48,6 +53,12 @@ function run(command: string, args: string[], cwd: string) {
 
 function lastLines(text: string | null, count = 30): string {
   return (text ?? '').trimEnd().split('\n').slice(-count).join('\n')
+}
+
+/** One file of the template, to tell the template's stock images from the app's own. */
+function templateFile(tarball: string, path: string): Buffer | undefined {
+  const result = spawnSync('tar', ['-xzOf', tarball, `package/${path}`])
+  return result.status === 0 ? result.stdout : undefined
 }
 
 function templateReactNative(tarball: string): string {
@@ -159,7 +170,91 @@ export async function checkProject(work: string): Promise<Check[]> {
     ok: cleartext !== 'true',
     detail: `usesCleartextTraffic=${cleartext ?? '(unset)'}`,
   })
+
+  checks.push(...iconChecks(work, TEMPLATE, application))
+  checks.push(versionCodeCheck(work))
   return checks
+}
+
+/** The file of a resource (`@mipmap/name`) in one resource folder, whatever its image format. */
+function resourceFile(resDir: string, folder: string, name: string): string | undefined {
+  const dir = join(resDir, folder)
+  if (!existsSync(dir)) return undefined
+  const file = readdirSync(dir).find((entry) => entry.replace(/\.[^.]+$/, '') === name)
+  return file ? join(dir, file) : undefined
+}
+
+/** Densities where the file is missing, or is the template's stock image rather than the app's. */
+function notOwnImage(work: string, tarball: string, kind: string, name: string): string[] {
+  const resDir = join(work, 'android', 'app', 'src', 'main', 'res')
+  return DENSITIES.flatMap((density) => {
+    const folder = `${kind}-${density}`
+    const file = resourceFile(resDir, folder, name)
+    if (!file) return [`${folder}: missing`]
+    const stock = templateFile(tarball, relative(work, file))
+    return stock && stock.equals(readFileSync(file)) ? [`${folder}: the template's image`] : []
+  })
+}
+
+function iconChecks(
+  work: string,
+  tarball: string,
+  application: ReturnType<typeof AndroidConfig.Manifest.getMainApplicationOrThrow>['$'],
+): Check[] {
+  const resDir = join(work, 'android', 'app', 'src', 'main', 'res')
+  const checks: Check[] = []
+  const icon = application['android:icon']
+  const roundIcon = application['android:roundIcon']
+  checks.push({
+    name: 'the manifest names the launcher icons',
+    ok: icon === '@mipmap/ic_launcher' && roundIcon === '@mipmap/ic_launcher_round',
+    detail: `icon=${icon ?? '(unset)'}, roundIcon=${roundIcon ?? '(unset)'}`,
+  })
+
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const adaptive = join(resDir, 'mipmap-anydpi-v26', `${name}.xml`)
+    const xml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : ''
+    const problems = ADAPTIVE_LAYERS.flatMap((layer) => {
+      const drawable = xml.match(new RegExp(`<${layer}\\s+android:drawable="@mipmap/([^"]+)"`))?.[1]
+      if (!drawable) return [`no ${layer} layer`]
+      return notOwnImage(work, tarball, 'mipmap', drawable).map(
+        (problem) => `${drawable} ${problem}`,
+      )
+    })
+    checks.push({
+      name: `${name} is an adaptive icon with the app's own layers in every density`,
+      ok: xml.includes('<adaptive-icon') && problems.length === 0,
+      detail: xml
+        ? problems.join('; ') || 'background, foreground, monochrome'
+        : 'no adaptive icon',
+    })
+    const legacy = notOwnImage(work, tarball, 'mipmap', name)
+    checks.push({
+      name: `${name} for launchers before Android 8 is the app's own in every density`,
+      ok: legacy.length === 0,
+      detail: legacy.join('; ') || DENSITIES.join(', '),
+    })
+  }
+
+  const splash = notOwnImage(work, tarball, 'drawable', 'splashscreen_logo')
+  checks.push({
+    name: "the splash image is the app's own in every density",
+    ok: splash.length === 0,
+    detail: splash.join('; ') || DENSITIES.join(', '),
+  })
+  return checks
+}
+
+function versionCodeCheck(work: string): Check {
+  const { exp } = getConfig(work, { skipSDKVersionRequirement: true })
+  const wanted = exp.android?.versionCode
+  const gradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8')
+  const built = gradle.match(/^\s*versionCode\s+(\d+)\s*$/m)?.[1]
+  return {
+    name: 'versionCode of the build is android.versionCode of the config',
+    ok: Number.isInteger(wanted) && (wanted ?? 0) >= 1 && built === String(wanted),
+    detail: `config ${wanted ?? '(unset)'}, build.gradle ${built ?? '(none)'}`,
+  }
 }
 
 async function main(): Promise<number> {

@@ -1,4 +1,4 @@
-// Serves a web export on loopback, with unknown paths falling back to the app page.
+// Serves a web export on loopback, with unknown page paths falling back to the app page.
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import { resolve } from 'node:path'
@@ -13,9 +13,18 @@ export async function startWebServer({ root, host = '127.0.0.1', port }: WebServ
     index: ['index.html'],
     preCompressed: true,
   })
-  app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'))
+  // A missing file (an icon, a script) answers 404: the app page in its place would be taken for
+  // a broken image or a script error. Only page paths, which have no file extension, fall back.
+  app.setNotFoundHandler((request, reply) =>
+    isFilePath(request.url) ? reply.code(404).send('Not found') : reply.sendFile('index.html'),
+  )
   const address = await app.listen({ host, port })
   return { app, address }
+}
+
+export function isFilePath(url: string): boolean {
+  const path = url.split(/[?#]/)[0]
+  return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1))
 }
 
 function argValue(name: string): string | undefined {

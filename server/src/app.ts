@@ -24,7 +24,13 @@ export type DemoServiceOptions = Timing & {
   imagesDir?: string
 }
 
-export type DemoService = { url: string; apiUrl: string; close(): Promise<void> }
+export type DemoService = {
+  url: string
+  apiUrl: string
+  /** The one endpoint, which answers a plain GET: the address to print for people. */
+  listingsUrl: string
+  close(): Promise<void>
+}
 
 export const DEFAULT_HOST = '127.0.0.1'
 
@@ -141,6 +147,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   return {
     url,
     apiUrl: `${url}/api/`,
+    listingsUrl: `${url}/api/getPropertyList`,
     close: async () => {
       await app.close()
     },

@@ -5,7 +5,7 @@ import { parseCliOptions, USAGE, UsageError } from './cliOptions'
 async function main(): Promise<void> {
   const options = parseCliOptions(process.argv.slice(2), { DEMO_FAULT: process.env.DEMO_FAULT })
   const service = await startDemoService(options)
-  console.log(`Kelvora demo listing service: ${service.apiUrl}`)
+  console.log(`Kelvora demo listing service: ${service.listingsUrl}`)
   const stop = () => {
     service.close().then(
       () => process.exit(0),

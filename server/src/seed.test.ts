@@ -131,6 +131,33 @@ describe('seed catalogue', () => {
     expect(has(check)).toBe(true)
   })
 
+  describe('the first ten listings, the page Home shows', () => {
+    const HOME_PAGE = SEED.slice(0, 10)
+
+    it.each(['Residential', 'Commercial', 'Plot'])('hold a type the %s chip finds', (chip) => {
+      const types = HOME_PAGE.map(({ property_type }) => String(property_type ?? ''))
+      expect(types.some((type) => type.toLowerCase().includes(chip.toLowerCase()))).toBe(true)
+    })
+
+    it('each have a title, a price and photos that all load from this service', () => {
+      const served = new Set(IMAGE_NAMES.map((name) => `/images/${name}.png`))
+      const problems = HOME_PAGE.flatMap((record) => {
+        const urls = imagesOf(record).map((image) => String(urlOf(image)))
+        // A leading slash or this origin: the app joins relative paths to the origin as given.
+        const unloadable = urls.filter(
+          (url) => !served.has(url.startsWith(ORIGIN) ? url.slice(ORIGIN.length) : url),
+        )
+        return [
+          ...(typeof record.title === 'string' && record.title.trim() ? [] : ['no title']),
+          ...(typeof record.total_price === 'number' ? [] : ['no numeric price']),
+          ...(urls.length > 0 ? [] : ['no photos']),
+          ...unloadable.map((url) => `photo ${url}`),
+        ].map((problem) => `${record.id}: ${problem}`)
+      })
+      expect(problems).toEqual([])
+    })
+  })
+
   it('keeps a couple of photo paths without the leading slash', () => {
     const unslashed = SEED.filter((record) => String(firstUrl(record)).startsWith('images/'))
     expect(unslashed.length).toBeGreaterThanOrEqual(2)

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar } from 'expo-status-bar'
 import { useEffect, useMemo } from 'react'
-import { useColorScheme } from 'react-native'
+import { Platform, useColorScheme } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AlertHost } from '../components/alert/AlertHost'
@@ -26,10 +26,25 @@ const STACK_OPTIONS = { headerShown: false } as const
 const Details = withScreenBoundary(PropertyDetailsScreen)
 const DETAILS_OPTIONS = { title: 'Property Details' } as const
 
+// On web React Navigation names a font stack of its own, while every other text gets
+// react-native-web's "System" stack: the tab labels would stand out from the screens.
+const WEB_FONT_FAMILY = 'System'
+
+function navigationFonts(fonts: Theme['fonts']): Theme['fonts'] {
+  if (Platform.OS !== 'web') return fonts
+  return {
+    regular: { ...fonts.regular, fontFamily: WEB_FONT_FAMILY },
+    medium: { ...fonts.medium, fontFamily: WEB_FONT_FAMILY },
+    bold: { ...fonts.bold, fontFamily: WEB_FONT_FAMILY },
+    heavy: { ...fonts.heavy, fontFamily: WEB_FONT_FAMILY },
+  }
+}
+
 function navigationTheme(colors: ColorSet, dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme
   return {
     ...base,
+    fonts: navigationFonts(base.fonts),
     colors: {
       ...base.colors,
       primary: colors.primary,
