@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { allPropertyApi } from '../api/client'
-import type { PropertyListQuery } from '../api/types'
+import type { PropertyListQuery, PropertyListResult } from '../api/types'
 import { settleLoad, type AcceptStep, type LoadTexts } from './listingLoad'
 
 /**
@@ -43,8 +43,13 @@ type ListingLoad<Data> = {
   /**
    * Starts a load of `query` (none at all when undefined) and shows what `accept` makes of the
    * reply. A load started later overtakes it: only the newest load writes, its flag included.
+   * `answer`, when given, is a request for `query` already on its way, read instead of a new one.
    */
-  load: (query: PropertyListQuery | undefined, accept: AcceptStep<Data>) => Promise<void>
+  load: (
+    query: PropertyListQuery | undefined,
+    accept: AcceptStep<Data>,
+    answer?: Promise<PropertyListResult>,
+  ) => Promise<void>
 }
 
 /**
@@ -60,12 +65,16 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
   const beginLoad = useLatestLoad()
 
   const load = useCallback(
-    async (query: PropertyListQuery | undefined, accept: AcceptStep<Data>) => {
+    async (
+      query: PropertyListQuery | undefined,
+      accept: AcceptStep<Data>,
+      answer?: Promise<PropertyListResult>,
+    ) => {
       const isCurrent = beginLoad()
       setLoading(true)
       setError(undefined)
       const outcome = await settleLoad(
-        () => allPropertyApi.getPropertyList(query),
+        () => answer ?? allPropertyApi.getPropertyList(query),
         accept,
         texts,
         isCurrent,
