@@ -1,4 +1,4 @@
-import { useCallback } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import type { TabScreenProps } from '../../app/navigation'
@@ -16,10 +16,11 @@ import { useHomeListings } from './useHomeListings'
 import { Ionicons } from '../../theme/icons'
 
 const SEARCH_GLYPH_SIZE = 20
+// Cards that fill the carousel's first screen.
+const CAROUSEL_FIRST_CARDS = 3
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const colors = usePalette()
-  const metrics = useResponsive()
   const styles = useHomeStyles()
   const {
     searchQuery,
@@ -105,24 +106,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       ) : filteredProperties.length === 0 ? (
         <EmptyState message="No properties available" icon="home-outline" />
       ) : (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          // The design's snap step, kept as drawn: 4 points longer than the card pitch (240 + 12).
-          snapToInterval={metrics.scale(256)}
-          decelerationRate="fast"
-          contentContainerStyle={styles.carousel}
-          testID="home-carousel"
-        >
-          {filteredProperties.map((item) => (
-            <CarouselCard
-              key={displayText(item.id)}
-              item={item}
-              onOpen={handleOpen}
-              onInquire={openPropertyInquiry}
-            />
-          ))}
-        </ScrollView>
+        <Carousel items={filteredProperties} onOpen={handleOpen} />
       )}
 
       {showFeatured ? (
@@ -140,6 +124,44 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           ))}
         </View>
       ) : null}
+    </ScrollView>
+  )
+}
+
+type CarouselProps = { items: readonly PropertyItem[]; onOpen: (item: PropertyItem) => void }
+
+/**
+ * The "All Properties" row. Its first drawing holds only the cards that fill the first screen,
+ * so the first cards show sooner; the rest follow on the next frame.
+ */
+function Carousel({ items, onOpen }: CarouselProps) {
+  const metrics = useResponsive()
+  const styles = useHomeStyles()
+  const [shownCount, setShownCount] = useState(CAROUSEL_FIRST_CARDS)
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShownCount(Number.POSITIVE_INFINITY))
+    return () => cancelAnimationFrame(frame)
+  }, [])
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // The design's snap step, kept as drawn: 4 points longer than the card pitch (240 + 12).
+      snapToInterval={metrics.scale(256)}
+      decelerationRate="fast"
+      contentContainerStyle={styles.carousel}
+      testID="home-carousel"
+    >
+      {items.slice(0, shownCount).map((item) => (
+        <CarouselCard
+          key={displayText(item.id)}
+          item={item}
+          onOpen={onOpen}
+          onInquire={openPropertyInquiry}
+        />
+      ))}
     </ScrollView>
   )
 }
