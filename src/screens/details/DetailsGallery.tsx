@@ -9,6 +9,7 @@ import {
 } from 'react-native'
 
 import { ListingImage } from '../../components/ListingImage'
+import { useFirstDrawingLimit } from '../../components/useFirstDrawingLimit'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
@@ -22,6 +23,8 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const styles = useGalleryStyles()
   const urls = useMemo(() => galleryUrls(property), [property])
   const [page, setPage] = useState(0)
+  // The first page comes with the screen's first drawing, the other photos a frame later.
+  const drawnPages = useFirstDrawingLimit(1)
   const { width } = metrics
 
   // Tracked from onScroll: the momentum events never fire on the web.
@@ -51,7 +54,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
         onScroll={handleScroll}
         scrollEventThrottle={16}
       >
-        {urls.map((url, index) => (
+        {urls.slice(0, drawnPages).map((url, index) => (
           <ListingImage
             // The same photo may appear twice; the position keeps the keys apart.
             key={`${index}:${url}`}

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import type { TabScreenProps } from '../../app/navigation'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
+import { useFirstDrawingLimit } from '../../components/useFirstDrawingLimit'
 import { openPropertyInquiry } from '../../contact/actions'
 import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
+import { startDetailsLoad } from '../details/earlyDetailsLoad'
 import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { CarouselCard } from './CarouselCard'
 import { FeaturedCard } from './FeaturedCard'
@@ -36,7 +38,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   } = useHomeListings()
 
   const handleOpen = useCallback(
-    (item: PropertyItem) => navigation.navigate('PropertyDetails', { id: routeId(item) }),
+    (item: PropertyItem) => {
+      startDetailsLoad()
+      navigation.navigate('PropertyDetails', { id: routeId(item) })
+    },
     [navigation],
   )
   const handleSeeAll = useCallback(() => navigation.navigate('PropertyTab'), [navigation])
@@ -137,12 +142,7 @@ type CarouselProps = { items: readonly PropertyItem[]; onOpen: (item: PropertyIt
 function Carousel({ items, onOpen }: CarouselProps) {
   const metrics = useResponsive()
   const styles = useHomeStyles()
-  const [shownCount, setShownCount] = useState(CAROUSEL_FIRST_CARDS)
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShownCount(Number.POSITIVE_INFINITY))
-    return () => cancelAnimationFrame(frame)
-  }, [])
+  const shownCount = useFirstDrawingLimit(CAROUSEL_FIRST_CARDS)
 
   return (
     <ScrollView

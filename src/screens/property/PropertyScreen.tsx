@@ -21,6 +21,7 @@ import { openPropertyInquiry } from '../../contact/actions'
 import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
+import { startDetailsLoad } from '../details/earlyDetailsLoad'
 import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { cardMetrics, listLayout } from './cardLayout'
 import { PropertyCard } from './PropertyCard'
@@ -60,7 +61,10 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
 
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
-    (item: PropertyItem) => navigation.navigate('PropertyDetails', { id: routeId(item) }),
+    (item: PropertyItem) => {
+      startDetailsLoad()
+      navigation.navigate('PropertyDetails', { id: routeId(item) })
+    },
     [navigation],
   )
 
