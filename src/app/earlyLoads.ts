@@ -1,13 +1,10 @@
 // Imported by the entry right after Expo's set-up, before the rest of the app's code is read:
 // Home's first request and the icon fonts are on their way while that code is compiled.
-import * as Font from 'expo-font'
-
 import { startEarlyHomeLoad } from '../screens/home/earlyHomeLoad'
-import { ICON_FONTS } from '../theme/icons'
+import { loadIconFonts } from '../theme/loadIconFonts'
 
 export const homeAnswer = startEarlyHomeLoad()
 
 // All three families in one go: on web each later family would make expo-font touch its style
 // sheet again, and the browser then fetches every icon font anew and draws the icons blank.
-// Icons find their family loaded from here on and never load it themselves.
-export const iconFonts = Font.loadAsync(ICON_FONTS)
+export const iconFonts = loadIconFonts()
