@@ -8,14 +8,50 @@ const { checkApiUrl } = tsxRequire(
   './src/api/apiUrl',
   __filename,
 ) as typeof import('./src/api/apiUrl')
+const { checkWebUrl, webHost } = tsxRequire(
+  './src/contact/webUrl',
+  __filename,
+) as typeof import('./src/contact/webUrl')
+const { APP_SCHEME, LISTING_PATH } = tsxRequire(
+  './src/contact/listingLink',
+  __filename,
+) as typeof import('./src/contact/listingLink')
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number]
+
+// Links to a listing on the agency's site open the app once Android has verified the site.
+function appLinkFilters(webUrl: string | undefined): IntentFilter[] {
+  if (!webUrl) return []
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'https', host: webHost(webUrl), pathPrefix: `/${LISTING_PATH}/` }],
+    },
+  ]
+}
+const { buildsAndroidApp, MISSING_API_URL } = tsxRequire(
+  './scripts/lib/releaseBuild',
+  __filename,
+) as typeof import('./scripts/lib/releaseBuild')
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A bad service address stops the build instead of shipping an app that cannot load listings.
   const apiUrl = process.env.EXPO_PUBLIC_API_URL
+  // An Android build without it would ship with the placeholder address and load nothing.
+  if (!apiUrl && buildsAndroidApp(process.argv)) {
+    throw new ConfigError(MISSING_API_URL, 'INVALID_CONFIG')
+  }
   const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
   // A ConfigError is printed once, as a message; any other error comes out twice, with a stack.
   if (apiUrlProblem) {
     throw new ConfigError(`EXPO_PUBLIC_API_URL is not usable: ${apiUrlProblem}`, 'INVALID_CONFIG')
+  }
+  const webUrl = process.env.EXPO_PUBLIC_WEB_URL
+  const webUrlProblem = webUrl ? checkWebUrl(webUrl) : null
+  if (webUrlProblem) {
+    throw new ConfigError(`EXPO_PUBLIC_WEB_URL is not usable: ${webUrlProblem}`, 'INVALID_CONFIG')
   }
 
   return {
@@ -25,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    // kelvora://property/ID opens a listing with or without a public web address.
+    scheme: APP_SCHEME,
     // Every icon below is made from assets/brand/mark.png by scripts/make-icons.ts.
     icon: './assets/brand/icon.png',
     android: {
@@ -40,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // Nothing is stored on the device, so there is nothing to back up.
       allowBackup: false,
+      intentFilters: appLinkFilters(webUrl),
     },
     web: {
       name: manifest.displayName,

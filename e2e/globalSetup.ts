@@ -2,7 +2,14 @@ import { existsSync } from 'node:fs'
 
 import { buildWeb } from '../scripts/build-web'
 import { startWebServer } from '../scripts/serve-web'
-import { E2E_API_URL, E2E_DIST, E2E_REQUEST_TIME_LIMIT_MS, E2E_WEB_PORT } from './config'
+import {
+  E2E_API_URL,
+  E2E_CERT_SHA256,
+  E2E_DIST,
+  E2E_PUBLIC_WEB_URL,
+  E2E_REQUEST_TIME_LIMIT_MS,
+  E2E_WEB_PORT,
+} from './config'
 
 export default async function globalSetup() {
   // E2E_REUSE_BUILD=1 skips the export when iterating on tests alone.
@@ -10,6 +17,8 @@ export default async function globalSetup() {
     buildWeb({
       apiUrl: E2E_API_URL,
       outDir: E2E_DIST,
+      webUrl: E2E_PUBLIC_WEB_URL,
+      certSha256: E2E_CERT_SHA256,
       requestTimeLimitMs: E2E_REQUEST_TIME_LIMIT_MS,
     })
   }

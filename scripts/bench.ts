@@ -11,6 +11,7 @@ const BENCHES: Bench[] = [
   { file: 'bench/list.ts', exportName: 'benchList', title: 'Property list scrolling' },
   { file: 'bench/startup.ts', exportName: 'benchStartup', title: 'Cold start and transfer size' },
   { file: 'bench/details.ts', exportName: 'benchDetails', title: 'Details screen, large answer' },
+  { file: 'bench/bounds.ts', exportName: 'benchBounds', title: 'Big and hostile answers' },
   { file: 'bench/fuzz.ts', exportName: 'benchFuzz', title: 'Fuzzing' },
 ]
 

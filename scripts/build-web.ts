@@ -1,20 +1,39 @@
-// Builds the web export with the listing service address baked in.
+// Builds the web export with the listing service address (and the public web address) baked in.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
+
+import { getConfig } from 'expo/config'
+
+import { assetLinks, parseFingerprints } from './lib/assetLinks'
 
 export type WebBuildOptions = {
   apiUrl: string
   outDir: string
+  /** The site's public address (`EXPO_PUBLIC_WEB_URL`); listings get links when it is set. */
+  webUrl?: string
+  /** `ANDROID_CERT_SHA256`: the app's signing fingerprints, for the site's assetlinks.json. */
+  certSha256?: string
   /** Only for test builds: a shorter listing request time limit. */
   requestTimeLimitMs?: number
 }
+
+const ROOT = join(__dirname, '..')
 
 export function expoEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1', ...extra }
 }
 
-export function buildWeb({ apiUrl, outDir, requestTimeLimitMs }: WebBuildOptions): void {
+export function buildWeb({
+  apiUrl,
+  outDir,
+  webUrl = '',
+  certSha256 = '',
+  requestTimeLimitMs,
+}: WebBuildOptions): void {
+  // Checked before the export so a bad fingerprint costs no build time.
+  const parsed = certSha256 === '' ? undefined : parseFingerprints(certSha256)
+  if (parsed && 'problem' in parsed) throw new Error(parsed.problem)
   // Metro's cache can hand one build's inlined settings to another: each output folder gets a
   // cache of its own (Metro keeps it under TMPDIR), cleared on every build.
   const cacheDir = join(__dirname, '..', '.tmp', `metro-${basename(outDir)}`)
@@ -27,6 +46,7 @@ export function buildWeb({ apiUrl, outDir, requestTimeLimitMs }: WebBuildOptions
       env: expoEnv({
         TMPDIR: cacheDir,
         EXPO_PUBLIC_API_URL: apiUrl,
+        EXPO_PUBLIC_WEB_URL: webUrl,
         EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: requestTimeLimitMs ? String(requestTimeLimitMs) : '',
       }),
     },
@@ -36,6 +56,25 @@ export function buildWeb({ apiUrl, outDir, requestTimeLimitMs }: WebBuildOptions
     process.stderr.write(result.stderr ?? '')
     throw new Error(`web export failed (exit ${result.status})`)
   }
+  if (webUrl !== '' && parsed) writeAssetLinks(outDir, parsed.fingerprints)
+  else if (webUrl !== '') {
+    console.warn(
+      'EXPO_PUBLIC_WEB_URL is set but ANDROID_CERT_SHA256 is not: no assetlinks.json was written, ' +
+        'so Android opens the site’s links in the browser until the site serves one.',
+    )
+  }
+}
+
+/** Android fetches https://<host>/.well-known/assetlinks.json to verify the app's App Links. */
+function writeAssetLinks(outDir: string, fingerprints: string[]): void {
+  const packageName = getConfig(ROOT, { skipSDKVersionRequirement: true }).exp.android?.package
+  if (!packageName) throw new Error('app.config.ts names no android.package')
+  const dir = join(outDir, '.well-known')
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(
+    join(dir, 'assetlinks.json'),
+    `${JSON.stringify(assetLinks(packageName, fingerprints), null, 2)}\n`,
+  )
 }
 
 function argValue(name: string): string | undefined {
@@ -46,6 +85,8 @@ function argValue(name: string): string | undefined {
 if (require.main === module) {
   const apiUrl = argValue('api-url') ?? process.env.EXPO_PUBLIC_API_URL ?? ''
   const outDir = argValue('out') ?? 'dist'
-  buildWeb({ apiUrl, outDir })
+  const webUrl = process.env.EXPO_PUBLIC_WEB_URL ?? ''
+  const certSha256 = process.env.ANDROID_CERT_SHA256 ?? ''
+  buildWeb({ apiUrl, outDir, webUrl, certSha256 })
   console.log(`web export written to ${outDir}`)
 }

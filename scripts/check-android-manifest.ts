@@ -1,6 +1,8 @@
 // Generates the Android project in a throw-away folder and checks the parts of it the app relies
 // on: WhatsApp visible to canOpenURL, the app's name, the launched component, no cleartext, the
-// app's own launcher icons and splash image, and the version code.
+// app's own launcher icons and splash image, the version code, and the links it answers. It
+// generates twice: without a public web address (the app scheme only) and with one (App Links to
+// that host as well).
 import { spawnSync } from 'node:child_process'
 import {
   cpSync,
@@ -40,6 +42,10 @@ const NOT_COPIED = new Set([
   'playwright-report',
 ])
 
+// A stand-in site for the second generation; only the manifest sees it.
+const CHECK_WEB_URL = 'https://homes.kelvora.example'
+const CHECK_WEB_HOST = 'homes.kelvora.example'
+
 type Check = { name: string; ok: boolean; detail: string }
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const
@@ -47,8 +53,15 @@ const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'] as const
 
 class CheckError extends Error {}
 
-function run(command: string, args: string[], cwd: string) {
-  return spawnSync(command, args, { cwd, encoding: 'utf8', env: expoEnv() })
+// Prebuild stops without a service address; the check needs one, not a reachable one.
+const CHECK_API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787/api/'
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+  return spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: expoEnv({ EXPO_PUBLIC_API_URL: CHECK_API_URL, ...env }),
+  })
 }
 
 function lastLines(text: string | null, count = 30): string {
@@ -83,10 +96,10 @@ function copyProject(work: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir')
 }
 
-export function prebuild(work: string): void {
+export function prebuild(work: string, webUrl = ''): void {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] })
-  const args = ['prebuild', '--platform', 'android', '--no-install']
-  const result = run(process.execPath, [cli, ...args], work)
+  const args = ['prebuild', '--platform', 'android', '--no-install', '--clean']
+  const result = run(process.execPath, [cli, ...args], work, { EXPO_PUBLIC_WEB_URL: webUrl })
   if (result.status !== 0) {
     throw new CheckError(
       `expo prebuild failed (exit ${result.status}), so there is no manifest to check; ` +
@@ -117,6 +130,96 @@ async function resolveLabel(label: string | undefined, resDir: string): Promise<
   })
   const entry = resources.string?.find((item) => item.$.name === reference[1])
   return entry?._ ?? `(no string ${reference[1]})`
+}
+
+type ManifestIntentFilter = {
+  $?: Record<string, string | undefined>
+  action?: { $: Record<string, string | undefined> }[]
+  category?: { $: Record<string, string | undefined> }[]
+  data?: { $: Record<string, string | undefined> }[]
+}
+
+type ManifestRoot = AndroidConfig.Manifest.AndroidManifest['manifest']
+
+function viewFilters(manifest: ManifestRoot): ManifestIntentFilter[] {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow({ manifest })
+  const filters = (activity['intent-filter'] ?? []) as ManifestIntentFilter[]
+  return filters.filter((filter) =>
+    filter.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+  )
+}
+
+function describeFilter(filter: ManifestIntentFilter): string {
+  const data = (filter.data ?? [])
+    .map((item) =>
+      Object.entries(item.$).map(([key, value]) => `${key.replace('android:', '')}=${value}`),
+    )
+    .map((parts) => parts.join(' '))
+    .join('; ')
+  const verify = filter.$?.['android:autoVerify'] === 'true' ? ' autoVerify' : ''
+  return `[${data}${verify}]`
+}
+
+function hasCategory(filter: ManifestIntentFilter, name: string): boolean {
+  return (filter.category ?? []).some(
+    (item) => item.$['android:name'] === `android.intent.category.${name}`,
+  )
+}
+
+/** The links the app answers: its own scheme always, the web host's listings only when set. */
+function linkChecks(manifest: ManifestRoot, webHost: string | undefined): Check[] {
+  const filters = viewFilters(manifest)
+  const listed = filters.map(describeFilter).join(', ') || '(none)'
+  const scheme = filters.some(
+    (filter) =>
+      hasCategory(filter, 'BROWSABLE') &&
+      (filter.data ?? []).some((item) => item.$['android:scheme'] === 'kelvora'),
+  )
+  const appLinks = filters.filter((filter) =>
+    (filter.data ?? []).some((item) => item.$['android:scheme'] === 'https'),
+  )
+  const label = webHost ? 'with a web address' : 'without a web address'
+  const checks: Check[] = [
+    { name: `${label}: a browsable VIEW filter for kelvora://`, ok: scheme, detail: listed },
+  ]
+  if (webHost) {
+    const ok = appLinks.some(
+      (filter) =>
+        filter.$?.['android:autoVerify'] === 'true' &&
+        hasCategory(filter, 'BROWSABLE') &&
+        hasCategory(filter, 'DEFAULT') &&
+        (filter.data ?? []).some(
+          (item) =>
+            item.$['android:host'] === webHost && item.$['android:pathPrefix'] === '/property/',
+        ),
+    )
+    checks.push({
+      name: `${label}: an autoVerify VIEW filter for https://${webHost}/property/`,
+      ok,
+      detail: listed,
+    })
+  } else {
+    checks.push({
+      name: `${label}: no https App Link filter`,
+      ok: appLinks.length === 0,
+      detail: listed,
+    })
+  }
+  return checks
+}
+
+async function readManifest(work: string): Promise<ManifestRoot> {
+  const main = join(work, 'android', 'app', 'src', 'main')
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  )
+  return manifest
+}
+
+/** Generates again with a public web address and checks the links of that manifest. */
+export async function checkWebLinks(work: string): Promise<Check[]> {
+  prebuild(work, CHECK_WEB_URL)
+  return linkChecks(await readManifest(work), CHECK_WEB_HOST)
 }
 
 export async function checkProject(work: string): Promise<Check[]> {
@@ -170,6 +273,7 @@ export async function checkProject(work: string): Promise<Check[]> {
     ok: cleartext !== 'true',
     detail: `usesCleartextTraffic=${cleartext ?? '(unset)'}`,
   })
+  checks.push(...linkChecks(manifest, undefined))
 
   checks.push(...iconChecks(work, TEMPLATE, application))
   checks.push(versionCodeCheck(work))
@@ -264,6 +368,7 @@ async function main(): Promise<number> {
     copyProject(work)
     prebuild(work)
     const checks = await checkProject(work)
+    checks.push(...(await checkWebLinks(work)))
     for (const check of checks) {
       console.log(`${check.ok ? 'ok  ' : 'FAIL'} ${check.name}: ${check.detail}`)
     }

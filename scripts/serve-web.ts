@@ -1,7 +1,8 @@
 // Serves a web export on loopback, with unknown page paths falling back to the app page.
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
-import { resolve } from 'node:path'
+import { readFile } from 'node:fs/promises'
+import { join, resolve } from 'node:path'
 
 export type WebServerOptions = { root: string; host?: string; port: number }
 
@@ -12,6 +13,15 @@ export async function startWebServer({ root, host = '127.0.0.1', port }: WebServ
     root: resolve(root),
     index: ['index.html'],
     preCompressed: true,
+  })
+  // Dot folders stay hidden, but Android must be able to read the App Links statement.
+  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+    try {
+      const body = await readFile(join(resolve(root), '.well-known', 'assetlinks.json'))
+      return reply.type('application/json').send(body)
+    } catch {
+      return reply.code(404).send('Not found')
+    }
   })
   // A missing file (an icon, a script) answers 404: the app page in its place would be taken for
   // a broken image or a script error. Only page paths, which have no file extension, fall back.

@@ -5,7 +5,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { expoEnv } from './build-web'
 
 type Counts = { passed: number; failed: number }
-type Step = { name: string; command: string[]; counts?: () => Counts | undefined }
+type Step = {
+  name: string
+  command: string[]
+  counts?: () => Counts | undefined
+  env?: Record<string, string>
+}
 
 const ARTIFACTS = 'artifacts'
 
@@ -38,6 +43,10 @@ function playwrightCounts(): Counts | undefined {
   return { passed: report.stats.expected, failed: report.stats.unexpected + report.stats.flaky }
 }
 
+// The Android bundle is built as for a phone, which needs a service address; a loopback one
+// passes the address check and is never reached.
+const ANDROID_CHECK_API_URL = 'http://127.0.0.1:8787/api/'
+
 const steps: Step[] = [
   { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
@@ -58,6 +67,7 @@ const steps: Step[] = [
       '--output-dir',
       '.tmp/android-export',
     ],
+    env: { EXPO_PUBLIC_API_URL: ANDROID_CHECK_API_URL },
   },
   ...(existsSync('scripts/check-android-manifest.ts')
     ? [{ name: 'android manifest', command: ['npx', 'tsx', 'scripts/check-android-manifest.ts'] }]
@@ -76,7 +86,7 @@ for (const step of steps) {
   const started = Date.now()
   const result = spawnSync(step.command[0], step.command.slice(1), {
     stdio: 'inherit',
-    env: expoEnv(),
+    env: expoEnv(step.env),
   })
   const seconds = ((Date.now() - started) / 1000).toFixed(1)
   const ok = result.status === 0

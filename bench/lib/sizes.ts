@@ -22,12 +22,20 @@ function* walk(dir: string): Generator<string> {
   }
 }
 
+/** The scripts the page itself loads; chunks fetched later (the photo viewer) are not among them. */
+function startScripts(exportDir: string): Set<string> {
+  const page = readFileSync(join(exportDir, 'index.html'), 'utf8')
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1])
+  return new Set(sources.map((source) => join(exportDir, source)))
+}
+
 /** What a first visit downloads of an export's code and fonts, as a server would gzip it. */
 export function transferSize(exportDir: string): TransferSize {
   const files: ExportFile[] = []
+  const scripts = startScripts(exportDir)
   for (const path of walk(exportDir)) {
     const kind = KINDS[extname(path).toLowerCase()]
-    if (!kind) continue
+    if (!kind || (kind === 'js' && !scripts.has(path))) continue
     const bytes = readFileSync(path)
     files.push({
       path: relative(exportDir, path),

@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 
 import type { PropertyRecord } from '../../src/data/types'
-import { answerDelay, isFaultMode, listingAnswer, type Timing } from './faults'
+import { answerDelay, isFaultMode, listingAnswer, type FaultMode, type Timing } from './faults'
+import { IGNORED_LIMIT_COUNT } from './hostile'
 import { IMAGE_NAMES } from './images'
 import { generateListings } from './largeData'
 import { listingQuerySchema, selectListings, type ListingQuery } from './listingQuery'
@@ -20,6 +21,8 @@ export type DemoServiceOptions = Timing & {
   port?: number
   /** Answers this many generated listings instead of the seed catalogue. */
   large?: number
+  /** Image entries of the first listing under the fault `many-images` (10,000 unless set). */
+  imageCount?: number
   /** Where the photos live; drawn there at start when missing. */
   imagesDir?: string
 }
@@ -86,7 +89,11 @@ class HeldAnswers {
   }
 }
 
-function listingSource(large: number | undefined): (origin: string) => PropertyRecord[] {
+function listingSource(
+  large: number | undefined,
+  fault: FaultMode | undefined,
+): (origin: string) => PropertyRecord[] {
+  if (large === undefined && fault === 'ignore-limit') large = IGNORED_LIMIT_COUNT
   if (large === undefined) return seedListings
   const generated = generateListings(large)
   return () => generated
@@ -108,7 +115,7 @@ export async function buildApp(options: DemoServiceOptions = {}): Promise<Fastif
   checkOptions(options)
   const imagesDir = options.imagesDir ?? DEFAULT_IMAGES_DIR
   makeImages(imagesDir, { onlyMissing: true })
-  const listingsFor = listingSource(options.large)
+  const listingsFor = listingSource(options.large, options.fault)
   const held = new HeldAnswers()
 
   // Force-closing lets close() finish while a hanging or slow answer is still open.
@@ -127,8 +134,14 @@ export async function buildApp(options: DemoServiceOptions = {}): Promise<Fastif
     async (request, reply) => {
       if (!(await held.wait(answerDelay(options, request.query.search)))) return reply.hijack()
       const origin = `${request.protocol}://${request.host}`
-      const result = selectListings(listingsFor(origin), request.query)
-      const answer = listingAnswer(result, options.fault)
+      // A service that ignores `limit` (and so `page`) answers its whole selection.
+      const query =
+        options.fault === 'ignore-limit'
+          ? { ...request.query, limit: undefined, page: undefined }
+          : request.query
+      const result = selectListings(listingsFor(origin), query)
+      const answer = await listingAnswer(result, options.fault, options.imageCount)
+      if (answer.contentEncoding) reply.header('content-encoding', answer.contentEncoding)
       return reply.code(answer.status).type(answer.contentType).send(answer.body)
     },
   )

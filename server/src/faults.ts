@@ -1,5 +1,12 @@
 // Broken answers the demo service can give instead of the catalogue, one mode per run.
 import type { PropertyRecord } from '../../src/data/types'
+import {
+  hugeReply,
+  JUNK_ENTRIES,
+  LONG_TEXT_LISTING,
+  ODD_ID_LISTINGS,
+  withManyImages,
+} from './hostile'
 import { imagePath } from './images'
 
 export const FAULT_MODES = [
@@ -14,6 +21,12 @@ export const FAULT_MODES = [
   'bad-record',
   'slow',
   'hang',
+  'ignore-limit',
+  'many-images',
+  'odd-ids',
+  'junk-entries',
+  'long-texts',
+  'huge',
 ] as const
 
 export type FaultMode = (typeof FAULT_MODES)[number]
@@ -40,7 +53,13 @@ export function answerDelay({ fault, delayMs, delaySearch }: Timing, search?: st
   return delayMs ?? (fault === 'slow' ? DEFAULT_SLOW_MS : 0)
 }
 
-export type RawAnswer = { status: number; contentType: string; body: string }
+export type RawAnswer = {
+  status: number
+  contentType: string
+  body: string | Buffer
+  /** Set when `body` is packed. */
+  contentEncoding?: 'gzip'
+}
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 
@@ -74,8 +93,27 @@ export const BAD_RECORD: PropertyRecord = {
 }
 
 /** The body the listing endpoint sends for `result` under the given fault mode. */
-export function listingAnswer(result: readonly PropertyRecord[], fault?: FaultMode): RawAnswer {
+export async function listingAnswer(
+  result: readonly PropertyRecord[],
+  fault?: FaultMode,
+  imageCount?: number,
+): Promise<RawAnswer> {
   switch (fault) {
+    case 'many-images':
+      return json({ success: true, result: withManyImages(result, imageCount) })
+    case 'odd-ids':
+      return json({ success: true, result: [...ODD_ID_LISTINGS, ...result] })
+    case 'junk-entries':
+      return json({ success: true, result: [...JUNK_ENTRIES, ...result] })
+    case 'long-texts':
+      return json({ success: true, result: [LONG_TEXT_LISTING, ...result] })
+    case 'huge':
+      return {
+        status: 200,
+        contentType: JSON_TYPE,
+        body: await hugeReply(result),
+        contentEncoding: 'gzip',
+      }
     case 'status-404':
       return json({ success: false, message: 'Not Found' }, 404)
     case 'status-500':

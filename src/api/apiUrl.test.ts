@@ -12,6 +12,8 @@ describe('checkApiUrl', () => {
     'http://localhost/api/',
     'http://LOCALHOST:3000/api/',
     'http://[::1]:8080/api/',
+    'https://api:8443/api/',
+    'https://api.example.com/api/',
   ])('accepts %s', (url) => {
     expect(checkApiUrl(url)).toBeNull()
   })
@@ -45,6 +47,8 @@ describe('checkApiUrl', () => {
     ['https://listings.example.com:0/api/', /port/],
     ['https://listings.example.com:65536/api/', /port/],
     ['https://listings.example.com:80a/api/', /port/],
+    ['https://api/api/', /must not be named "api"/],
+    ['http://api/api/', /only on 127\.0\.0\.1/],
   ])('rejects %p', (url, message) => {
     expect(checkApiUrl(url)).toMatch(message)
   })

@@ -5,6 +5,10 @@ export { API_URL } from '../data/settings'
 export const REQUEST_TIME_LIMIT_SETTING: string | undefined =
   process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS
 
+// Left unset in real builds too; a reply above the limit is refused rather than held in memory.
+export const REPLY_SIZE_LIMIT_SETTING: string | undefined =
+  process.env.EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES
+
 const API_PATH = '/api/'
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]'])
 const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/
@@ -49,6 +53,11 @@ export function checkApiUrl(url: string): string | null {
   }
   if (path !== API_PATH) {
     return 'The listing service address must end in the path "/api/" and nothing else.'
+  }
+  // Image paths are joined to the address with its first "/api/" taken out; a host named "api"
+  // would lose its own name there instead.
+  if (url.replace(API_PATH, '') !== `${scheme}://${authority}`) {
+    return 'The listing service host must not be named "api": image addresses would break.'
   }
   return null
 }

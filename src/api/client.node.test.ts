@@ -17,6 +17,8 @@ let received: Received[]
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    // A connection per answer: the pool then never hands a test a socket an earlier one dropped.
+    response.shouldKeepAlive = false
     let body = ''
     request.on('data', (chunk: Buffer) => (body += chunk.toString()))
     request.on('end', () => {
@@ -40,10 +42,12 @@ beforeEach(() => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {})
 })
 
-afterEach(() => {
+afterEach(async () => {
   errorLog.mockRestore()
-  // Drop answers that were left hanging on purpose.
+  // Drop answers that were left hanging on purpose, and let the client see its sockets go
+  // before the next test asks for one.
   server.closeAllConnections()
+  await new Promise((resolve) => setTimeout(resolve, 20))
 })
 
 function answer(status: number, body: string, contentType = 'application/json'): Handler {
@@ -163,6 +167,94 @@ describe('getPropertyList against a live server', () => {
     expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
     const error = loggedError() as Error & { cause?: { code?: string } }
     expect(error.cause?.code).toBe('ECONNREFUSED')
+  })
+})
+
+describe('getPropertyList with a size limit', () => {
+  const LIMIT = 64 * 1024
+  const reply = (padding: number) =>
+    JSON.stringify({ success: true, result: [] }) + ' '.repeat(padding)
+
+  it('refuses a declared length above the limit before reading the body', async () => {
+    let written = 0
+    handle = (response) => {
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        'content-length': String(LIMIT * 4),
+      })
+      // Only a start is ever sent: a client that waited for the body would hit the time limit.
+      response.write(reply(100))
+      written += 1
+    }
+    const api = createPropertyApi({ baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
+    const started = Date.now()
+    expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
+    expect(Date.now() - started).toBeLessThan(2000)
+    expect(written).toBe(1)
+    expect(errorMessage(loggedError())).toMatch(/^Reply too large: 262144 bytes declared/)
+  })
+
+  it('stops reading an undeclared body once it passes the limit', async () => {
+    let closedEarly = false
+    handle = (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' })
+      response.write('{"success":true,"result":[],"pad":"')
+      // Keeps sending until the client goes away.
+      const timer = setInterval(() => response.write(' '.repeat(16 * 1024)), 5)
+      response.on('close', () => {
+        clearInterval(timer)
+        closedEarly = !response.writableEnded
+      })
+    }
+    const api = createPropertyApi({ baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
+    expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
+    expect(errorMessage(loggedError())).toMatch(/^Reply too large: over 65536 bytes read/)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(closedEarly).toBe(true)
+  })
+
+  it.each([
+    ['exactly at the limit', 0],
+    ['just under it', -1],
+  ])('reads a body %s', async (_case, under) => {
+    const base = reply(0)
+    handle = answer(200, reply(LIMIT - base.length + under))
+    const api = createPropertyApi({ baseUrl, sizeLimitBytes: LIMIT })
+    expect(await api.getPropertyList()).toEqual({
+      kind: 'reply',
+      body: { success: true, result: [] },
+    })
+    expect(loggedError()).toBeUndefined()
+  })
+})
+
+describe('getPropertyList with an abort signal', () => {
+  it('ends the request when its caller aborts, frees the connection and logs nothing', async () => {
+    let closed = false
+    handle = (response) => response.on('close', () => (closed = true))
+    const controller = new AbortController()
+    const pending = createPropertyApi({ baseUrl, timeLimitMs: 5000 }).getPropertyList(
+      { search: 'held' },
+      { signal: controller.signal },
+    )
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    controller.abort()
+    expect(await pending).toEqual({ kind: 'failure' })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(closed).toBe(true)
+    expect(loggedError()).toBeUndefined()
+  })
+
+  it('sends nothing for a call aborted before it starts', async () => {
+    handle = answer(200, '{"success":true,"result":[]}')
+    const controller = new AbortController()
+    controller.abort()
+    const api = createPropertyApi({ baseUrl })
+    expect(await api.getPropertyList(undefined, { signal: controller.signal })).toEqual({
+      kind: 'failure',
+    })
+    expect(received).toHaveLength(0)
+    expect(loggedError()).toBeUndefined()
   })
 })
 

@@ -1,6 +1,12 @@
 import { stubFetch, type FetchCall } from '../../test/fetchStub'
 import { API_URL } from './apiUrl'
-import { allPropertyApi, createPropertyApi, REQUEST_TIME_LIMIT_MS, timeLimitFrom } from './client'
+import {
+  allPropertyApi,
+  createPropertyApi,
+  REQUEST_TIME_LIMIT_MS,
+  sizeLimitFrom,
+  timeLimitFrom,
+} from './client'
 
 // Rejects like React Native's fetch does on abort: with its own error, not the abort reason.
 function hangUntilAborted({ init }: FetchCall): Promise<Response> {
@@ -89,6 +95,71 @@ describe('allPropertyApi.getPropertyList', () => {
     } finally {
       global.fetch = original
     }
+  })
+})
+
+describe('getPropertyList on a fetch without streamed bodies (React Native on Android)', () => {
+  // Android's fetch reads the whole body as text; the reply must still not reach the parser.
+  function unstreamed(text: string, headers: Record<string, string> = {}): Response {
+    const response = new Response(text, { status: 200, headers })
+    Object.defineProperty(response, 'body', { value: null })
+    return response
+  }
+
+  it.each<[string, Response, string | undefined]>([
+    ['a reply within the limit', unstreamed('{"success":true,"result":[]}'), undefined],
+    [
+      'a text over the limit',
+      unstreamed(`{"success":true,"pad":"${' '.repeat(200)}"}`),
+      'characters',
+    ],
+    [
+      'a declared length over the limit',
+      unstreamed('{}', { 'content-length': '5000' }),
+      'declared',
+    ],
+  ])('%s', async (_case, response, refused) => {
+    network = stubFetch(() => response)
+    const result = await createPropertyApi({ sizeLimitBytes: 100 }).getPropertyList()
+    if (refused === undefined) {
+      expect(result).toEqual({ kind: 'reply', body: { success: true, result: [] } })
+      expect(errorLog).not.toHaveBeenCalled()
+    } else {
+      expect(result).toEqual({ kind: 'failure' })
+      expect(errorLog.mock.calls).toEqual([
+        [
+          'Error fetching property list:',
+          expect.objectContaining({ message: expect.stringContaining(refused) }),
+        ],
+      ])
+    }
+  })
+})
+
+describe('getPropertyList aborted by its caller', () => {
+  it('ends the request and answers the failure result without logging', async () => {
+    network = stubFetch(hangUntilAborted)
+    const controller = new AbortController()
+    const pending = allPropertyApi.getPropertyList(undefined, { signal: controller.signal })
+    await jest.advanceTimersByTimeAsync(10)
+    controller.abort()
+    await expect(pending).resolves.toEqual({ kind: 'failure' })
+    expect(network.calls[0].init?.signal?.aborted).toBe(true)
+    expect(errorLog).not.toHaveBeenCalled()
+    expect(jest.getTimerCount()).toBe(0)
+  })
+})
+
+describe('sizeLimitFrom', () => {
+  it.each([
+    [undefined, 20 * 1024 * 1024],
+    ['', 20 * 1024 * 1024],
+    ['0', 20 * 1024 * 1024],
+    ['-1', 20 * 1024 * 1024],
+    ['1e3', 1000],
+    ['4096', 4096],
+  ])('a setting of %p gives %i bytes', (setting, limit) => {
+    expect(sizeLimitFrom(setting)).toBe(limit)
   })
 })
 

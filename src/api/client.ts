@@ -1,18 +1,33 @@
 import { isMissing } from '../data/present'
-import { API_URL, REQUEST_TIME_LIMIT_SETTING } from './apiUrl'
+import { API_URL, REPLY_SIZE_LIMIT_SETTING, REQUEST_TIME_LIMIT_SETTING } from './apiUrl'
 import { propertyListUrl } from './query'
 import type { PropertyListQuery, PropertyListResult } from './types'
 
 // React Native's fetch on Android never times out by itself; a stalled request would spin forever.
 const DEFAULT_TIME_LIMIT_MS = 30_000
 
+// Room for a whole agency catalogue (some 20,000 listings); far below what fills a phone's memory.
+const DEFAULT_SIZE_LIMIT_BYTES = 20 * 1024 * 1024
+
+/** A positive whole number a build asks for, or the fallback. */
+function positiveWhole(setting: string | undefined, fallback: number): number {
+  const value = Number(setting)
+  return setting && Number.isSafeInteger(value) && value > 0 ? value : fallback
+}
+
 /** The time limit a build asks for, when it is a sensible number of milliseconds. */
 export function timeLimitFrom(setting: string | undefined): number {
-  const limit = Number(setting)
-  return setting && Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_TIME_LIMIT_MS
+  return positiveWhole(setting, DEFAULT_TIME_LIMIT_MS)
+}
+
+/** The largest reply a build reads, when it names a sensible number of bytes. */
+export function sizeLimitFrom(setting: string | undefined): number {
+  return positiveWhole(setting, DEFAULT_SIZE_LIMIT_BYTES)
 }
 
 export const REQUEST_TIME_LIMIT_MS = timeLimitFrom(REQUEST_TIME_LIMIT_SETTING)
+
+export const REPLY_SIZE_LIMIT_BYTES = sizeLimitFrom(REPLY_SIZE_LIMIT_SETTING)
 
 const FAILURE: PropertyListResult = Object.freeze({ kind: 'failure' })
 
@@ -26,19 +41,71 @@ type PropertyApiOptions = {
   baseUrl?: string
   /** Covers the whole exchange, the reading of the body included. */
   timeLimitMs?: number
+  /** The largest body read, in bytes (in characters where the body cannot be streamed). */
+  sizeLimitBytes?: number
+}
+
+type CallOptions = {
+  /** Ends the call early: it then answers with the failure result and logs nothing. */
+  signal?: AbortSignal
 }
 
 type PropertyApi = {
-  getPropertyList(query?: PropertyListQuery): Promise<PropertyListResult>
+  getPropertyList(query?: PropertyListQuery, options?: CallOptions): Promise<PropertyListResult>
+}
+
+const tooLarge = (size: string, limit: number) =>
+  new Error(`Reply too large: ${size}, more than the limit of ${limit} bytes`)
+
+/**
+ * The body as text, refused once it outgrows `limit`. A declared length is checked before
+ * anything is read; a streamed body is counted as it arrives and dropped at the limit. Where
+ * fetch offers no stream (React Native on Android) the whole text is read and then measured,
+ * which still keeps it from being parsed.
+ */
+async function readBody(response: Response, limit: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'))
+  if (declared > limit) throw tooLarge(`${declared} bytes declared`, limit)
+  const stream = response.body
+  if (stream && typeof stream.getReader === 'function' && typeof TextDecoder === 'function') {
+    const reader = stream.getReader()
+    const decoder = new TextDecoder()
+    const parts: string[] = []
+    let size = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      size += value.byteLength
+      if (size > limit) {
+        void reader.cancel().catch(() => {})
+        throw tooLarge(`over ${limit} bytes read`, limit)
+      }
+      parts.push(decoder.decode(value, { stream: true }))
+    }
+    parts.push(decoder.decode())
+    return parts.join('')
+  }
+  const text = await response.text()
+  // Each character takes at least one byte, so a text longer than the limit is over it.
+  if (text.length > limit) throw tooLarge(`${text.length} characters`, limit)
+  return text
 }
 
 export function createPropertyApi({
   baseUrl = API_URL,
   timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  sizeLimitBytes = REPLY_SIZE_LIMIT_BYTES,
 }: PropertyApiOptions = {}): PropertyApi {
   return {
-    async getPropertyList(query?: PropertyListQuery): Promise<PropertyListResult> {
+    async getPropertyList(
+      query?: PropertyListQuery,
+      { signal }: CallOptions = {},
+    ): Promise<PropertyListResult> {
+      // A call its caller has given up on has nothing to report: its answer was never wanted.
+      if (signal?.aborted) return FAILURE
       const controller = new AbortController()
+      const abandon = () => controller.abort()
+      signal?.addEventListener('abort', abandon)
       let timedOut = false
       const timer = setTimeout(() => {
         timedOut = true
@@ -54,12 +121,13 @@ export function createPropertyApi({
         if (response.status < 200 || response.status > 299) {
           throw new Error('HTTP error! status: ' + response.status)
         }
-        const body: unknown = JSON.parse(await response.text())
+        const body: unknown = JSON.parse(await readBody(response, sizeLimitBytes))
         if (isMissing(body)) {
           return FAILURE
         }
         return { kind: 'reply', body }
       } catch (error) {
+        if (signal?.aborted && !timedOut) return FAILURE
         // Some fetch implementations ignore the abort reason, so the cause is told here.
         const reported = timedOut
           ? new Error(`Request timed out after ${timeLimitMs} ms`, { cause: error })
@@ -68,6 +136,9 @@ export function createPropertyApi({
         return FAILURE
       } finally {
         clearTimeout(timer)
+        signal?.removeEventListener('abort', abandon)
+        // Drops what is left of a body that was refused or never read, so its connection goes.
+        controller.abort()
       }
     },
   }

@@ -1,8 +1,35 @@
 import type { LinkingOptions } from '@react-navigation/native'
 
+import { APP_SCHEME, LISTING_PATH } from '../contact/listingLink'
+import { WEB_URL, webOrigin } from '../contact/webUrl'
+import manifest from './manifest.json'
 import type { RootStackParamList } from './navigation'
 
-/** The app opens no links into itself on Android. */
-export const linking: LinkingOptions<RootStackParamList> | undefined = undefined
+/**
+ * One address table for both platforms. In a browser every screen has an address, so reload,
+ * history and shared links work; on Android the same paths arrive as kelvora://… links and, when
+ * the build has a public web address, as App Links to that host.
+ */
+export function makeLinking(webUrl: string): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [`${APP_SCHEME}://`, ...(webUrl === '' ? [] : [webOrigin(webUrl)])],
+    config: {
+      // A listing opened from its address still has the tabs beneath it to go back to.
+      initialRouteName: 'Tabs',
+      screens: {
+        Tabs: {
+          screens: { Home: '', PropertyTab: 'properties', About: 'about', Contact: 'contact' },
+        },
+        // Optional: a listing without a usable id opens at /property, never /property/undefined.
+        PropertyDetails: `${LISTING_PATH}/:id?`,
+      },
+    },
+  }
+}
 
-export const documentTitle = undefined
+export const linking = makeLinking(WEB_URL)
+
+export const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · ${manifest.displayName}` : manifest.displayName,
+}

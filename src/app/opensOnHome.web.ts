@@ -8,7 +8,7 @@ import { linking } from './linking'
  */
 export function opensOnHome(): boolean {
   const { pathname, search } = window.location
-  const state = getStateFromPath(pathname + search, linking?.config)
+  const state = getStateFromPath(pathname + search, linking.config)
   const tabs = state?.routes.find((route) => route.name === 'Tabs')?.state
   const shownTab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name
   return shownTab === undefined || shownTab === 'Home'

@@ -42,8 +42,10 @@ type ListingLoad<Data> = {
   error: string | undefined
   /**
    * Starts a load of `query` (none at all when undefined) and shows what `accept` makes of the
-   * reply. A load started later overtakes it: only the newest load writes, its flag included.
-   * `answer`, when given, is a request for `query` already on its way, read instead of a new one.
+   * reply. A load started later overtakes it: only the newest load writes, its flag included,
+   * and the overtaken request is aborted.
+   * `answer`, when given, is a request for `query` already on its way, read instead of a new one
+   * (sent without this load's abort signal, so it runs to its end).
    */
   load: (
     query: PropertyListQuery | undefined,
@@ -63,6 +65,10 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
   const [loading, setLoading] = useState(true)
   const [error, setError] = useState<string>()
   const beginLoad = useLatestLoad()
+  const inFlight = useRef<AbortController | undefined>(undefined)
+
+  // A closed screen's request would only hold a connection for an answer nobody reads.
+  useEffect(() => () => inFlight.current?.abort(), [])
 
   const load = useCallback(
     async (
@@ -71,10 +77,14 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
       answer?: Promise<PropertyListResult>,
     ) => {
       const isCurrent = beginLoad()
+      // The overtaken request's answer would be dropped anyway; ending it frees its connection.
+      inFlight.current?.abort()
+      const controller = new AbortController()
+      inFlight.current = controller
       setLoading(true)
       setError(undefined)
       const outcome = await settleLoad(
-        () => answer ?? allPropertyApi.getPropertyList(query),
+        () => answer ?? allPropertyApi.getPropertyList(query, { signal: controller.signal }),
         accept,
         texts,
         isCurrent,

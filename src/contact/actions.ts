@@ -11,6 +11,7 @@ import {
   whatsAppAppLink,
   whatsAppWebLink,
 } from './links'
+import { mapLink } from './platformMapLink'
 import { AgencyProfile } from './profile'
 
 /**
@@ -41,6 +42,11 @@ export function callListing(item: PropertyItem): void {
 
 export function openSocialProfile(url: string): void {
   openLink(url)
+}
+
+/** Opens the phone's map app (a maps page on the web) searched for `place`. */
+export function openMap(place: string): void {
+  openLink(mapLink(place))
 }
 
 export function callAgency(): void {

@@ -10,7 +10,14 @@ describe('routeId', () => {
     ['a-17', 'a-17'],
     [undefined, undefined],
     [{ nested: 1 }, undefined],
+    [true, undefined],
+    [[1], undefined],
+    [null, undefined],
   ])('opens %j as %j', (id, expected) => {
     expect(routeId(listing({ id }))).toBe(expected)
+  })
+
+  it.each([Infinity, NaN])('opens the number %p as no id', (id) => {
+    expect(routeId({ id })).toBeUndefined()
   })
 })

@@ -185,6 +185,11 @@ describe('transformPropertyData', () => {
     ['', undefined, undefined],
     [0, undefined, undefined],
     [false, undefined, undefined],
+    // No home has a hundred bedrooms: such a figure is a typo and counts as missing.
+    ['99 BHK', 99, 98],
+    ['100 BHK', undefined, undefined],
+    ['0099 BHK', 99, 98],
+    ['9'.repeat(400) + ' BHK', undefined, undefined],
   ])('bhk_type %p gives %p bedrooms and %p bathrooms', (bhk_type, bedrooms, bathrooms) => {
     const item = transformWith({ bhk_type })
     expect([item.bedrooms, item.bathrooms]).toEqual([bedrooms, bathrooms])

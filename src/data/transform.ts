@@ -6,6 +6,7 @@ import type { Json, PropertyItem, PropertyRecord } from './types'
 
 const LAKH = 100_000
 const CRORE = 10_000_000
+const MAX_BEDROOMS = 99
 
 type Carried = PropertyItem['facing']
 
@@ -121,7 +122,9 @@ function bedroomCount(bhk: Json | undefined): number | undefined {
   if (start === bhk.length) return undefined
   let end = start + 1
   while (end < bhk.length && isAsciiDigit(bhk.charCodeAt(end))) end++
-  return Number(bhk.slice(start, end))
+  const count = Number(bhk.slice(start, end))
+  // A figure no home has (a typo, a run of nines) would show as "Infinity" or a wall of digits.
+  return count <= MAX_BEDROOMS ? count : undefined
 }
 
 function kindOf(value: Json): string {

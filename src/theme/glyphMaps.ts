@@ -1,5 +1,5 @@
 // The code points of the glyphs the app draws, cut from the icon sets' whole glyph maps (89 KB
-// of JavaScript for the 39 glyphs used). scripts/iconFonts.node.test.ts holds them to the whole maps.
+// of JavaScript for the 41 glyphs used). scripts/iconFonts.node.test.ts holds them to the whole maps.
 import type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'
 
 export const IONICONS_GLYPHS = {
@@ -8,6 +8,7 @@ export const IONICONS_GLYPHS = {
   'bed-outline': 0xf191,
   'business-outline': 0xf1c7,
   call: 0xf1d8,
+  close: 0xf24a,
   'cloud-offline-outline': 0xf25b,
   'grid-outline': 0xf356,
   home: 0xf382,
@@ -19,6 +20,7 @@ export const IONICONS_GLYPHS = {
   'map-outline': 0xf443,
   'resize-outline': 0xf533,
   search: 0xf55f,
+  'share-social-outline': 0xf575,
   'shield-checkmark-outline': 0xf579,
   'star-outline': 0xf599,
   'storefront-outline': 0xf5a8,

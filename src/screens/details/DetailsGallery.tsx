@@ -1,18 +1,23 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useMemo, useRef, useState } from 'react'
 import {
-  ScrollView,
+  FlatList,
+  Pressable,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
+  type ListRenderItem,
   type NativeSyntheticEvent,
 } from 'react-native'
 
 import { ListingImage } from '../../components/ListingImage'
-import { useFirstDrawingLimit } from '../../components/useFirstDrawingLimit'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive, WHITE } from '../../theme'
 import { galleryUrls } from './gallery'
+import { LazyPhotoViewer } from './LazyPhotoViewer'
+
+// The same photo may appear twice; the position keeps the keys apart.
+const pageKey = (url: string, index: number) => `${index}:${url}`
 
 const COUNTER_FILL = 'rgba(0, 0, 0, 0.45)'
 
@@ -23,15 +28,51 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const styles = useGalleryStyles()
   const urls = useMemo(() => galleryUrls(property), [property])
   const [page, setPage] = useState(0)
-  // The first page comes with the screen's first drawing, the other photos a frame later.
-  const drawnPages = useFirstDrawingLimit(1)
+  const [viewerAt, setViewerAt] = useState<number>()
+  const listRef = useRef<FlatList<string>>(null)
   const { width } = metrics
+
+  // The gallery comes back on the photo the viewer showed last.
+  const handleViewerClose = useCallback(
+    (index: number) => {
+      setViewerAt(undefined)
+      setPage(index)
+      // After the viewer has gone: a browser puts the focus back on the tapped photo as it closes,
+      // scrolling the gallery to that one.
+      requestAnimationFrame(() =>
+        listRef.current?.scrollToOffset({ offset: index * width, animated: false }),
+      )
+    },
+    [width],
+  )
 
   // Tracked from onScroll: the momentum events never fire on the web.
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       setPage(Math.round(event.nativeEvent.contentOffset.x / width))
     },
+    [width],
+  )
+
+  const renderPage: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      // The photo inside stays the accessible element; a tap opens it full screen.
+      <Pressable accessible={false} onPress={() => setViewerAt(index)}>
+        <ListingImage
+          uri={item}
+          style={styles.page}
+          accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
+        />
+      </Pressable>
+    ),
+    [styles, urls.length],
+  )
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<string> | null | undefined, index: number) => ({
+      length: width,
+      offset: index * width,
+      index,
+    }),
     [width],
   )
 
@@ -46,28 +87,31 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const shownPage = Math.min(Math.max(page, 0), urls.length - 1)
   return (
     <View>
-      <ScrollView
+      <FlatList
+        ref={listRef}
         testID="gallery"
         horizontal
         pagingEnabled
+        data={urls}
+        keyExtractor={pageKey}
+        renderItem={renderPage}
+        getItemLayout={getItemLayout}
+        // The page in view and the next one are ready at once; beyond them two pages either
+        // side of the one shown, so a listing with thousands of photos stays light.
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-      >
-        {urls.slice(0, drawnPages).map((url, index) => (
-          <ListingImage
-            // The same photo may appear twice; the position keeps the keys apart.
-            key={`${index}:${url}`}
-            uri={url}
-            style={styles.page}
-            accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
-          />
-        ))}
-      </ScrollView>
+      />
       {urls.length > 1 ? (
         <View style={styles.counter} pointerEvents="none">
           <Text style={styles.counterText}>{`${shownPage + 1} / ${urls.length}`}</Text>
         </View>
+      ) : null}
+      {viewerAt !== undefined ? (
+        <LazyPhotoViewer urls={urls} initialIndex={viewerAt} onClose={handleViewerClose} />
       ) : null}
     </View>
   )

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { createThemedStyles, usePalette } from '../../theme'
@@ -9,9 +10,11 @@ type DetailsHeaderProps = {
   onBack: () => void
   /** The content view holds the title to one line; the loading and error views do not. */
   singleLineTitle: boolean
+  /** Drawn at the right, as wide as the back button; an empty box when left out. */
+  accessory?: ReactNode
 }
 
-export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
+export function DetailsHeader({ onBack, singleLineTitle, accessory }: DetailsHeaderProps) {
   const colors = usePalette()
   const styles = useHeaderStyles()
 
@@ -34,7 +37,7 @@ export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
         Property Details
       </Text>
       {/* As wide as the back button, so the title sits in the middle of the bar. */}
-      <View style={styles.side} />
+      {accessory ?? <View style={styles.side} />}
     </View>
   )
 }
@@ -42,6 +45,8 @@ export function DetailsHeader({ onBack, singleLineTitle }: DetailsHeaderProps) {
 const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
   StyleSheet.create({
     bar: {
+      // Above the content below it, which a notice hanging from the right side overlaps.
+      zIndex: 1,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: scale(16),

@@ -26,7 +26,10 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
               <View key={figure.label} style={styles.figureCard}>
                 <Text style={styles.figureSymbol}>{figure.symbol}</Text>
                 <Text style={styles.figureLabel}>{figure.label}</Text>
-                <Text style={styles.figureValue}>{figure.value}</Text>
+                {/* A cell is a third of the screen: a runaway figure is cut, not left to grow. */}
+                <Text style={styles.figureValue} numberOfLines={2} ellipsizeMode="tail">
+                  {figure.value}
+                </Text>
               </View>
             ))}
           </View>

@@ -1,8 +1,10 @@
-import type { ComponentProps } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { useCallback, type ComponentProps } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { displayText } from '../../data/displayText'
 import { TypeBadge } from '../../components/TypeBadge'
+import { openMap } from '../../contact/actions'
+import { listingPlace } from '../../contact/mapLinks'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, usePalette } from '../../theme'
@@ -20,6 +22,7 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
   const colors = usePalette()
   const styles = useSummaryStyles()
   const { address, pincode, pricePerSqft, propertyAvailability, propertyCategory } = property
+  const handleOpenMap = useCallback(() => openMap(listingPlace(property)), [property])
 
   const placeLine = (glyph: Glyph, text: string) => (
     <View style={styles.placeLine}>
@@ -36,7 +39,15 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
       </View>
 
       {placeLine('location-outline', property.location)}
-      {isPresent(address) ? placeLine('home-outline', displayText(address)) : null}
+      {isPresent(address) ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityHint="Opens the map"
+          onPress={handleOpenMap}
+        >
+          {placeLine('home-outline', displayText(address))}
+        </Pressable>
+      ) : null}
       {isPresent(pincode) ? placeLine('mail-outline', displayText(pincode)) : null}
 
       <View style={styles.priceLine}>

@@ -12,6 +12,7 @@ import { DetailsGallery } from './DetailsGallery'
 import { DetailsHeader } from './DetailsHeader'
 import { DetailsSections } from './DetailsSections'
 import { DetailsSummary } from './DetailsSummary'
+import { ShareButton } from './ShareButton'
 import { usePropertyDetails } from './usePropertyDetails'
 import { Ionicons } from '../../theme/icons'
 
@@ -43,7 +44,11 @@ export function PropertyDetailsScreen({
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.screen}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <DetailsHeader onBack={handleBack} singleLineTitle={showContent} />
+      <DetailsHeader
+        onBack={handleBack}
+        singleLineTitle={showContent}
+        accessory={showContent ? <ShareButton property={property} /> : undefined}
+      />
       {loading ? (
         <LoadingState message="Loading property details..." style={styles.centre} />
       ) : !showContent ? (

@@ -7,6 +7,9 @@ describe('findPropertyRecord', () => {
     { id: '42', title: 'Text forty-two' },
     { id: 42, title: 'Number forty-two, later' },
     { id: 'undefined', title: 'A listing named undefined' },
+    { id: { a: 1 }, title: 'Object id' },
+    { id: true, title: 'Flag id' },
+    { id: [3], title: 'List id' },
     { title: 'No id' },
     { id: null, title: 'Null id' },
   ]
@@ -15,22 +18,25 @@ describe('findPropertyRecord', () => {
     ['a number finds the same digits as text', 7, 'Number seven'],
     ['a text finds the same digits as a number', '7', 'Number seven'],
     ['the first of two records with one id wins', 42, 'Text forty-two'],
-    ['an absent id finds only a record without id', undefined, 'No id'],
+    // A card without a usable id opens "Property not found", never another listing.
+    ['an absent id finds nothing, not even a record without id', undefined, undefined],
     ['the word "undefined" finds only that text', 'undefined', 'A listing named undefined'],
     ['an id the reply does not hold finds nothing', 8, undefined],
     ['digits are compared as written', '07', undefined],
+    ['the text of an object id finds nothing', '{"a":1}', undefined],
+    ['the text of a flag id finds nothing', 'true', undefined],
+    ['the text of a list id finds nothing', '3', undefined],
+    ['an infinite number finds nothing', Infinity, undefined],
   ])('%s', (_case, id, title) => {
     expect(findPropertyRecord(records, id)?.title).toBe(title)
   })
 
-  it('finds nothing for an absent id when every record carries one', () => {
-    expect(findPropertyRecord(records.slice(0, 4), undefined)).toBeUndefined()
+  it('passes over entries that are not records and still finds a later listing', () => {
+    const result = ['junk', 5, [1], null, true, { id: 2, title: 'Two' }]
+    expect(findPropertyRecord(result, 2)?.title).toBe('Two')
   })
 
-  it.each<[string, unknown]>([
-    ['a result that is not a list', { a: 1 }],
-    ['a null entry before the match', [{ id: 1 }, null, { id: 2 }]],
-  ])('raises on %s', (_case, result) => {
-    expect(() => findPropertyRecord(result, 2)).toThrow(TypeError)
+  it('raises on a result that is not a list', () => {
+    expect(() => findPropertyRecord({ a: 1 }, 2)).toThrow(TypeError)
   })
 })

@@ -1,32 +1,31 @@
-import type { Json, PropertyId, PropertyRecord } from '../../data/types'
-
-/**
- * An id as text, so that the number 42 and the text "42" name the same listing. A missing id
- * has no text at all: it must not pass for a listing whose id is the word "undefined".
- */
-function idKey(id: Json | PropertyId | undefined): string | undefined {
-  if (id === undefined || id === null) return undefined
-  if (typeof id === 'object') return JSON.stringify(id)
-  return String(id)
-}
+import type { PropertyRecord } from '../../data/types'
+import { routeIdOf } from '../../data/routeId'
 
 function isRecord(value: unknown): value is PropertyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**
- * The first record of a reply's `result` whose id names `id`; an absent id finds only a
- * record that has no id either. Throws on a result that is not a list of records.
+ * An id as text, so that the number 42 and the text "42" name the same listing. Only a text or
+ * a finite number names a listing: a missing id, or one of any other kind, has no text and
+ * matches nothing, so such a listing can never open another one's details.
  */
-export function findPropertyRecord(
-  result: unknown,
-  id: PropertyId | undefined,
-): PropertyRecord | undefined {
+function idKey(id: unknown): string | undefined {
+  const named = routeIdOf(id)
+  return named === undefined ? undefined : String(named)
+}
+
+/**
+ * The first record of a reply's `result` whose id names `id`; entries that are not records are
+ * passed over, so junk in a reply does not hide the listings after it. Throws on a result that
+ * is not a list.
+ */
+export function findPropertyRecord(result: unknown, id: unknown): PropertyRecord | undefined {
   if (!Array.isArray(result)) throw new TypeError('The listing reply holds no list of records')
   const wanted = idKey(id)
+  if (wanted === undefined) return undefined
   for (const entry of result) {
-    if (!isRecord(entry)) throw new TypeError('The listing reply holds an entry that is no record')
-    if (idKey(entry.id) === wanted) return entry
+    if (isRecord(entry) && idKey(entry.id) === wanted) return entry
   }
   return undefined
 }

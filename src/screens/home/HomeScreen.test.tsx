@@ -47,8 +47,6 @@ const reply =
 async function renderLoaded() {
   renderScreen(HomeScreen)
   await waitFor(() => expect(screen.queryByText('Loading properties...')).toBeNull())
-  // The carousel draws its first cards at once and the rest on the next frame.
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
 }
 
 /** The titles of `TITLES` that a block shows, in fixture order. */

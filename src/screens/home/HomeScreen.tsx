@@ -2,24 +2,21 @@ import { useCallback } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import type { TabScreenProps } from '../../app/navigation'
+import { itemKey } from '../../components/itemKey'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
-import { useFirstDrawingLimit } from '../../components/useFirstDrawingLimit'
 import { openPropertyInquiry } from '../../contact/actions'
-import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { startDetailsLoad } from '../details/earlyDetailsLoad'
-import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
-import { CarouselCard } from './CarouselCard'
+import { createThemedStyles, PRESSED_OPACITY, usePalette, WHITE } from '../../theme'
 import { FeaturedCard } from './FeaturedCard'
+import { HomeCarousel } from './HomeCarousel'
 import { HomeHero } from './HomeHero'
 import { HOME_CHIPS, type HomeChip } from './homeListings'
 import { useHomeListings } from './useHomeListings'
 import { Ionicons } from '../../theme/icons'
 
 const SEARCH_GLYPH_SIZE = 20
-// Cards that fill the carousel's first screen.
-const CAROUSEL_FIRST_CARDS = 3
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const colors = usePalette()
@@ -111,7 +108,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       ) : filteredProperties.length === 0 ? (
         <EmptyState message="No properties available" icon="home-outline" />
       ) : (
-        <Carousel items={filteredProperties} onOpen={handleOpen} />
+        <HomeCarousel items={filteredProperties} onOpen={handleOpen} />
       )}
 
       {showFeatured ? (
@@ -119,9 +116,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           <Text style={styles.featuredTitle} accessibilityRole="header">
             Featured Properties
           </Text>
-          {featuredProperties.map((item) => (
+          {featuredProperties.map((item, index) => (
             <FeaturedCard
-              key={`featured-${displayText(item.id)}`}
+              key={`featured-${itemKey(item, index)}`}
               item={item}
               onOpen={handleOpen}
               onInquire={openPropertyInquiry}
@@ -129,39 +126,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           ))}
         </View>
       ) : null}
-    </ScrollView>
-  )
-}
-
-type CarouselProps = { items: readonly PropertyItem[]; onOpen: (item: PropertyItem) => void }
-
-/**
- * The "All Properties" row. Its first drawing holds only the cards that fill the first screen,
- * so the first cards show sooner; the rest follow on the next frame.
- */
-function Carousel({ items, onOpen }: CarouselProps) {
-  const metrics = useResponsive()
-  const styles = useHomeStyles()
-  const shownCount = useFirstDrawingLimit(CAROUSEL_FIRST_CARDS)
-
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      // The design's snap step, kept as drawn: 4 points longer than the card pitch (240 + 12).
-      snapToInterval={metrics.scale(256)}
-      decelerationRate="fast"
-      contentContainerStyle={styles.carousel}
-      testID="home-carousel"
-    >
-      {items.slice(0, shownCount).map((item) => (
-        <CarouselCard
-          key={displayText(item.id)}
-          item={item}
-          onOpen={onOpen}
-          onInquire={openPropertyInquiry}
-        />
-      ))}
     </ScrollView>
   )
 }
@@ -243,7 +207,6 @@ const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, modera
     },
     sectionTitle: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
     seeAll: { color: colors.primary, fontSize: moderateScale(14), fontWeight: '600' },
-    carousel: { paddingHorizontal: scale(16), columnGap: scale(12) },
     featured: { marginTop: verticalScale(24) },
     featuredTitle: {
       marginBottom: verticalScale(12),

@@ -16,9 +16,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import type { TabScreenProps } from '../../app/navigation'
+import { itemKey } from '../../components/itemKey'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
-import { displayText } from '../../data/displayText'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { startDetailsLoad } from '../details/earlyDetailsLoad'
@@ -139,7 +139,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={keyOf}
+          keyExtractor={itemKey}
           renderItem={renderPropertyItem}
           getItemLayout={getItemLayout}
           ListHeaderComponent={
@@ -158,10 +158,6 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       )}
     </SafeAreaView>
   )
-}
-
-function keyOf(item: PropertyItem): string {
-  return displayText(item.id)
 }
 
 type FilterButtonProps = {

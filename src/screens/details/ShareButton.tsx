@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { shareListing, type ShareOutcome } from '../../contact/share'
+import type { ShareSource } from '../../contact/shareText'
+import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../../theme'
+import { Ionicons } from '../../theme/icons'
+
+const GLYPH_SIZE = 22
+const NOTICE_MS = 2000
+
+const NOTICES: Partial<Record<ShareOutcome, string>> = {
+  'copied-link': 'Link copied',
+  'copied-text': 'Listing copied',
+}
+
+type ShareButtonProps = { property: ShareSource }
+
+/**
+ * The header's share control, the size of the back button opposite it. Where a browser has no
+ * share sheet the listing goes to the clipboard, and a short notice under the button says so.
+ */
+export function ShareButton({ property }: ShareButtonProps) {
+  const { colors, styles } = useShareStyles()
+  const [notice, setNotice] = useState<string>()
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  useEffect(() => {
+    if (notice === undefined) return
+    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS)
+    return () => clearTimeout(timer)
+  }, [notice])
+
+  const handleShare = useCallback(async () => {
+    const outcome = await shareListing(property)
+    const text = NOTICES[outcome]
+    if (text !== undefined && mounted.current) setNotice(text)
+  }, [property])
+
+  return (
+    <View style={styles.holder}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share listing"
+        onPress={handleShare}
+        style={styles.button}
+      >
+        <Ionicons name="share-social-outline" size={GLYPH_SIZE} color={colors.text} />
+      </Pressable>
+      {notice !== undefined ? (
+        <View style={styles.notice} pointerEvents="none">
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.noticeText}
+          >
+            {notice}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  )
+}
+
+const useShareStyles = createThemedStyles(
+  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => ({
+    colors,
+    styles: StyleSheet.create({
+      holder: { zIndex: 1 },
+      button: {
+        width: scale(40),
+        height: scale(40),
+        borderRadius: scale(20),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.backgroundSecondary,
+      },
+      notice: {
+        position: 'absolute',
+        top: scale(40) + verticalScale(8),
+        right: 0,
+        paddingHorizontal: scale(12),
+        paddingVertical: verticalScale(6),
+        borderRadius: scale(8),
+        backgroundColor: colors.text,
+      },
+      noticeText: {
+        color: colors.background,
+        fontSize: moderateScale(13),
+        fontWeight: '600',
+        // One line, whatever the width of the button it hangs from.
+        width: scale(110),
+        textAlign: 'center',
+      },
+    }),
+  }),
+)
