@@ -49,7 +49,7 @@ async function withService<T>(options: DemoServiceOptions, run: () => Promise<T>
   }
 }
 
-const firstCard = (page: Page) => page.getByRole('button', { name: 'Details', exact: true })
+const firstCard = (page: Page) => page.getByRole('button', { name: /^View details of / })
 const detailsFooter = (page: Page) => page.getByText('WhatsApp Inquiry', { exact: true })
 
 /** Press to shown of the search "Kochi", and how long after its answer arrived it was shown. */

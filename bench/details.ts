@@ -6,13 +6,13 @@ import type { Browser } from 'playwright-core'
 import { startWebServer } from '../scripts/serve-web'
 import { startDemoService } from '../server/src/app'
 import { freshPage, launchBrowser, throttle } from './lib/browser'
-import { BENCH_API_PORT, BENCH_API_URL, buildBenchApp } from './lib/builds'
+import { BENCH_API_PORT, BENCH_API_URL, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromEvent } from './lib/marks'
 import { median, medianOf, ratio, runAlone, type Figure } from './lib/report'
 
 const LISTINGS = 5000
 const RUNS = 5
-const WEB_PORT = 5104
+const WEB_PORT = BENCH_PORT_BASE + 3
 const LIST_URL = `${BENCH_API_URL}getPropertyList`
 
 type DetailsRun = {
@@ -68,7 +68,7 @@ async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
   try {
     await page.goto(url)
     // Home's carousel; its cards are the only ones with a "Details" button.
-    const card = page.getByRole('button', { name: 'Details', exact: true }).first()
+    const card = page.getByRole('button', { name: /^View details of / }).first()
     await card.waitFor({ timeout: 60_000 })
     await throttle(cdp)
     await watchFromEvent(page, 'pointerdown', { footer: { text: 'WhatsApp Inquiry' } })

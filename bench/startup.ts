@@ -6,14 +6,14 @@ import { startWebServer } from '../scripts/serve-web'
 import { seedListings } from '../server/src/seed'
 import { startDemoService } from '../server/src/app'
 import { emulatePhoneNetwork, freshPage, launchBrowser, throttle } from './lib/browser'
-import { BENCH_API_PORT, buildBaseline, buildBenchApp } from './lib/builds'
+import { BENCH_API_PORT, BENCH_PORT_BASE, buildBaseline, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromNavigation, type Target } from './lib/marks'
 import { kb, median, medianOf, ratio, runAlone, type Figure } from './lib/report'
 import { transferSize, writePrecompressed, type TransferSize } from './lib/sizes'
 
 const RUNS = 5
-const APP_WEB_PORT = 5102
-const BASELINE_WEB_PORT = 5103
+const APP_WEB_PORT = BENCH_PORT_BASE + 1
+const BASELINE_WEB_PORT = BENCH_PORT_BASE + 2
 // The content hash Metro writes into exported file names.
 const HASH = /[-.][0-9a-f]{32}(?=\.)/
 

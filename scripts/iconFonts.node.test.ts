@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 
+import { FONTAWESOME_GLYPHS, IONICONS_GLYPHS, MATERIALICONS_GLYPHS } from '../src/theme/glyphMaps'
 import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphNames'
 import { buildIconFonts, glyphMap, sourceFont, subsetPath } from './build-icon-fonts'
 
@@ -54,4 +55,22 @@ describe('icon font subsets', () => {
     expect(points.size).toBeLessThan(ICON_GLYPHS[set].length + 8)
     expect(subset.length).toBeLessThan(readFileSync(sourceFont(set)).length / 10)
   })
+})
+
+const CUT_MAPS: Record<IconSetName, Record<string, number>> = {
+  Ionicons: IONICONS_GLYPHS,
+  FontAwesome: FONTAWESOME_GLYPHS,
+  MaterialIcons: MATERIALICONS_GLYPHS,
+}
+
+describe('cut glyph maps', () => {
+  it.each(SETS)(
+    '%s maps exactly the listed glyphs, each to its code point in the whole map',
+    (set) => {
+      const whole = glyphMap(set)
+      const cut = CUT_MAPS[set]
+      expect(Object.keys(cut).sort()).toEqual([...ICON_GLYPHS[set]].sort())
+      expect(cut).toEqual(Object.fromEntries(ICON_GLYPHS[set].map((name) => [name, whole[name]])))
+    },
+  )
 })

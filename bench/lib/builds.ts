@@ -6,8 +6,23 @@ import { buildWeb, expoEnv } from '../../scripts/build-web'
 
 const ROOT = resolve(__dirname, '../..')
 
+/**
+ * The bench's ports are BENCH_PORT_BASE and the few after it (5101 on), so two people on one
+ * machine can bench side by side.
+ */
+export const BENCH_PORT_BASE = benchPortBase(process.env.BENCH_PORT_BASE)
+
+function benchPortBase(value: string | undefined): number {
+  if (value === undefined || value === '') return 5101
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 1024 || port > 65_000) {
+    throw new Error(`BENCH_PORT_BASE must be a port number from 1024 to 65000, not ${value}`)
+  }
+  return port
+}
+
 /** The listing service port every bench build of the app is made against. */
-export const BENCH_API_PORT = 5101
+export const BENCH_API_PORT = BENCH_PORT_BASE
 export const BENCH_API_URL = `http://127.0.0.1:${BENCH_API_PORT}/api/`
 
 // Folder names of their own: buildWeb keys its Metro cache on the output folder's name.

@@ -7,13 +7,12 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native'
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AlertHost } from '../components/alert/AlertHost'
-import { PropertyDetailsScreen } from '../screens/details/PropertyDetailsScreen'
 import { Colors, type ColorSet } from '../theme'
 import { applyDocumentTheme } from './documentTheme'
 import { documentTitle, linking } from './linking'
 import type { RootStackParamList } from './navigation'
 import { init, runStartup } from './startup'
-import { withScreenBoundary } from './ScreenBoundary'
+import { getDetailsScreen } from './lazyScreens'
 import { TabNavigator } from './TabNavigator'
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined)
@@ -23,7 +22,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>()
 
 const STACK_OPTIONS = { headerShown: false } as const
 
-const Details = withScreenBoundary(PropertyDetailsScreen)
 const DETAILS_OPTIONS = { title: 'Property Details' } as const
 
 // On web React Navigation names a font stack of its own, while every other text gets
@@ -74,7 +72,11 @@ export function App() {
       <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName="Tabs" screenOptions={STACK_OPTIONS}>
           <Stack.Screen name="Tabs" component={TabNavigator} />
-          <Stack.Screen name="PropertyDetails" component={Details} options={DETAILS_OPTIONS} />
+          <Stack.Screen
+            name="PropertyDetails"
+            getComponent={getDetailsScreen}
+            options={DETAILS_OPTIONS}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <StatusBarStrip color={colors.background} />

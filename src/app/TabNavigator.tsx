@@ -10,22 +10,16 @@ import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { controlLabels, fittingFontScale } from '../components/a11y'
-
-import { AboutScreen } from '../screens/about/AboutScreen'
-import { ContactScreen } from '../screens/contact/ContactScreen'
 import { HomeScreen } from '../screens/home/HomeScreen'
-import { PropertyScreen } from '../screens/property/PropertyScreen'
 import { usePalette, type ColorSet } from '../theme'
 import { IconSymbol, type SymbolName } from './IconSymbol'
+import { getAboutScreen, getContactScreen, getPropertyScreen } from './lazyScreens'
 import { withScreenBoundary } from './ScreenBoundary'
 import type { TabParamList } from './navigation'
 
 const Tab = createBottomTabNavigator<TabParamList>()
 
 const Home = withScreenBoundary(HomeScreen)
-const Property = withScreenBoundary(PropertyScreen)
-const About = withScreenBoundary(AboutScreen)
-const Contact = withScreenBoundary(ContactScreen)
 
 const TAB_BAR_HEIGHT = 60
 const TAB_BAR_MIN_BOTTOM_PADDING = 8
@@ -129,17 +123,17 @@ export function TabNavigator() {
       />
       <Tab.Screen
         name="PropertyTab"
-        component={Property}
+        getComponent={getPropertyScreen}
         options={{ title: 'Property', tabBarIcon: TAB_ICONS.PropertyTab }}
       />
       <Tab.Screen
         name="About"
-        component={About}
+        getComponent={getAboutScreen}
         options={{ title: 'About', tabBarIcon: TAB_ICONS.About }}
       />
       <Tab.Screen
         name="Contact"
-        component={Contact}
+        getComponent={getContactScreen}
         options={{ title: 'Contact', tabBarIcon: TAB_ICONS.Contact }}
       />
     </Tab.Navigator>

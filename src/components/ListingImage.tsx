@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react'
+import { memo, useCallback, useMemo, useState } from 'react'
 import { Image } from 'expo-image'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
@@ -31,6 +31,7 @@ export const ListingImage = memo(function ListingImage({
   // Kept per address, so a box that is handed a new address tries again.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined)
   const source = useMemo(() => ({ uri }), [uri])
+  const handleError = useCallback(() => setFailedUri(uri), [uri])
   return (
     <View
       style={[styles.box, style]}
@@ -47,7 +48,7 @@ export const ListingImage = memo(function ListingImage({
           recyclingKey={uri}
           // The box names the photo; the picture itself adds nothing to that.
           accessibilityLabel=""
-          onError={() => setFailedUri(uri)}
+          onError={handleError}
         />
       )}
     </View>

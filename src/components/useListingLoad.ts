@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { allPropertyApi } from '../api/client'
-import type { PropertyListQuery } from '../api/types'
+import type { PropertyListQuery, PropertyListResult } from '../api/types'
 import { settleLoad, type AcceptStep, type LoadTexts } from './listingLoad'
 
 /**
@@ -44,8 +44,14 @@ type ListingLoad<Data> = {
    * Starts a load of `query` (none at all when undefined) and shows what `accept` makes of the
    * reply. A load started later overtakes it: only the newest load writes, its flag included,
    * and the overtaken request is aborted.
+   * `answer`, when given, is a request for `query` already on its way, read instead of a new one
+   * (sent without this load's abort signal, so it runs to its end).
    */
-  load: (query: PropertyListQuery | undefined, accept: AcceptStep<Data>) => Promise<void>
+  load: (
+    query: PropertyListQuery | undefined,
+    accept: AcceptStep<Data>,
+    answer?: Promise<PropertyListResult>,
+  ) => Promise<void>
 }
 
 /**
@@ -65,7 +71,11 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
   useEffect(() => () => inFlight.current?.abort(), [])
 
   const load = useCallback(
-    async (query: PropertyListQuery | undefined, accept: AcceptStep<Data>) => {
+    async (
+      query: PropertyListQuery | undefined,
+      accept: AcceptStep<Data>,
+      answer?: Promise<PropertyListResult>,
+    ) => {
       const isCurrent = beginLoad()
       // The overtaken request's answer would be dropped anyway; ending it frees its connection.
       inFlight.current?.abort()
@@ -74,7 +84,7 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
       setLoading(true)
       setError(undefined)
       const outcome = await settleLoad(
-        () => allPropertyApi.getPropertyList(query, { signal: controller.signal }),
+        () => answer ?? allPropertyApi.getPropertyList(query, { signal: controller.signal }),
         accept,
         texts,
         isCurrent,

@@ -1,17 +1,21 @@
-// The app's icon sets. Each accepts only the glyphs listed in glyphNames.ts, which are the only
-// glyphs its shipped font holds.
+// The app's icon sets, built from glyph maps cut to the glyphs the app draws (glyphMaps.ts) and
+// the icon fonts cut to the same glyphs (scripts/build-icon-fonts.ts). Each set accepts only
+// those glyph names. The font family names are the stock sets' own.
 //
 // Every glyph in the app decorates a control or a text that says the same in words, so the sets
 // hide their glyphs from assistive technology; and glyphs sit in boxes drawn to their size, so
 // they keep that size whatever the user's text size.
-import BaseFontAwesome from '@expo/vector-icons/FontAwesome'
-import BaseIonicons from '@expo/vector-icons/Ionicons'
-import BaseMaterialIcons from '@expo/vector-icons/MaterialIcons'
+import createIconSet from '@expo/vector-icons/createIconSet'
+import ioniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'
+import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'
+import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'
 import type { ComponentProps, ComponentType } from 'react'
 
-import type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'
+import { FONTAWESOME_GLYPHS, IONICONS_GLYPHS, MATERIALICONS_GLYPHS } from './glyphMaps'
 
-type WithGlyphs<Props, Name extends string> = ComponentType<Omit<Props, 'name'> & { name: Name }>
+const BaseIonicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont)
+const BaseFontAwesome = createIconSet(FONTAWESOME_GLYPHS, 'FontAwesome', fontAwesomeFont)
+const BaseMaterialIcons = createIconSet(MATERIALICONS_GLYPHS, 'material', materialIconsFont)
 
 function decorative<Props extends object>(Base: ComponentType<Props>, name: string) {
   function DecorativeIcon(props: Props) {
@@ -21,17 +25,21 @@ function decorative<Props extends object>(Base: ComponentType<Props>, name: stri
   return DecorativeIcon
 }
 
-export const Ionicons = decorative(BaseIonicons, 'Ionicons') as WithGlyphs<
-  ComponentProps<typeof BaseIonicons>,
-  IoniconName
->
-export const FontAwesome = decorative(BaseFontAwesome, 'FontAwesome') as WithGlyphs<
-  ComponentProps<typeof BaseFontAwesome>,
-  FontAwesomeName
->
-export const MaterialIcons = decorative(BaseMaterialIcons, 'MaterialIcons') as WithGlyphs<
-  ComponentProps<typeof BaseMaterialIcons>,
-  MaterialIconName
->
+export const Ionicons = decorative<ComponentProps<typeof BaseIonicons>>(BaseIonicons, 'Ionicons')
+export const FontAwesome = decorative<ComponentProps<typeof BaseFontAwesome>>(
+  BaseFontAwesome,
+  'FontAwesome',
+)
+export const MaterialIcons = decorative<ComponentProps<typeof BaseMaterialIcons>>(
+  BaseMaterialIcons,
+  'MaterialIcons',
+)
+
+/** Every icon font by family name, for loading them all at once before the first drawing. */
+export const ICON_FONTS = {
+  ...BaseIonicons.font,
+  ...BaseFontAwesome.font,
+  ...BaseMaterialIcons.font,
+}
 
 export type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'

@@ -4,6 +4,7 @@ import { useListingLoad } from '../../components/useListingLoad'
 import type { LoadOutcome, LoadTexts } from '../../components/listingLoad'
 import { transformPropertyData } from '../../data/transform'
 import type { PropertyId, PropertyItem } from '../../data/types'
+import { takeDetailsLoad } from './earlyDetailsLoad'
 import { findPropertyRecord } from './findRecord'
 
 const LOAD_TEXTS: LoadTexts = {
@@ -46,8 +47,9 @@ export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsS
     keepOnError: true,
   })
 
+  // The first load reads the request the opening press sent, when there is one.
   const fetchProperty = useCallback(
-    () => load(undefined, (result) => acceptListing(result, id)),
+    () => load(undefined, (result) => acceptListing(result, id), takeDetailsLoad()),
     [load, id],
   )
 

@@ -5,6 +5,7 @@ import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
+import { startEarlyHomeLoad } from './earlyHomeLoad'
 import { HomeScreen } from './HomeScreen'
 
 const LISTINGS: PropertyRecord[] = [
@@ -68,6 +69,15 @@ function pressButton(name: string) {
 }
 
 describe('HomeScreen loading', () => {
+  it('reads the request sent at start-up on first show and sends no second one', async () => {
+    const { calls } = serve(reply(LISTINGS))
+    void startEarlyHomeLoad()
+    await renderLoaded()
+    expect(calls).toHaveLength(1)
+    expect(calls[0].url).toMatch(/getPropertyList\?limit=10$/)
+    expect(titlesIn('home-carousel')).toEqual(TITLES)
+  })
+
   it('asks for ten listings once on first show, with no search, and typing alone never loads', async () => {
     const { calls } = serve(reply(LISTINGS))
     await renderLoaded()

@@ -23,6 +23,7 @@ import { EmptyState, ErrorState, LoadingState } from '../../components/StateView
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
+import { startDetailsLoad } from '../details/earlyDetailsLoad'
 import { createThemedStyles, PRESSED_OPACITY, usePalette, WHITE } from '../../theme'
 import { FeaturedCard } from './FeaturedCard'
 import { HomeCarousel } from './HomeCarousel'
@@ -50,7 +51,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   } = useHomeListings()
 
   const handleOpen = useCallback(
-    (item: PropertyItem) => navigation.navigate('PropertyDetails', { id: routeId(item) }),
+    (item: PropertyItem) => {
+      startDetailsLoad()
+      navigation.navigate('PropertyDetails', { id: routeId(item) })
+    },
     [navigation],
   )
   const handleSeeAll = useCallback(() => navigation.navigate('PropertyTab'), [navigation])

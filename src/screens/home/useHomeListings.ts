@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react'
 import { useListingLoad } from '../../components/useListingLoad'
 import { acceptItems, type LoadTexts } from '../../components/listingLoad'
 import type { PropertyItem } from '../../data/types'
+import { takeEarlyHomeLoad } from './earlyHomeLoad'
 import { buildHomeQuery, featuredListings, filterByChip, type HomeChip } from './homeListings'
 
 const LOAD_TEXTS: LoadTexts = {
@@ -46,9 +47,10 @@ export function useHomeListings(): HomeListings {
     [load, searchQuery],
   )
 
-  // The first show loads with the field still empty; later loads are asked for.
+  // The first show loads with the field still empty, reading the request sent when the app
+  // started if it is still waiting; later loads are asked for.
   useEffect(() => {
-    void load(buildHomeQuery(''), acceptItems)
+    void load(buildHomeQuery(''), acceptItems, takeEarlyHomeLoad())
   }, [load])
 
   const filteredProperties = useMemo(

@@ -29,6 +29,7 @@ import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../co
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
+import { startDetailsLoad } from '../details/earlyDetailsLoad'
 import {
   createThemedStyles,
   PRESSED_OPACITY,
@@ -75,7 +76,10 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
 
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
-    (item: PropertyItem) => navigation.navigate('PropertyDetails', { id: routeId(item) }),
+    (item: PropertyItem) => {
+      startDetailsLoad()
+      navigation.navigate('PropertyDetails', { id: routeId(item) })
+    },
     [navigation],
   )
 

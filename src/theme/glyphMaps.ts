@@ -1,0 +1,53 @@
+// The code points of the glyphs the app draws, cut from the icon sets' whole glyph maps (89 KB
+// of JavaScript for the 41 glyphs used). scripts/iconFonts.node.test.ts holds them to the whole maps.
+import type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'
+
+export const IONICONS_GLYPHS = {
+  'alert-circle-outline': 0xf114,
+  'arrow-back': 0xf127,
+  'bed-outline': 0xf191,
+  'business-outline': 0xf1c7,
+  call: 0xf1d8,
+  close: 0xf24a,
+  'cloud-offline-outline': 0xf25b,
+  'grid-outline': 0xf356,
+  home: 0xf382,
+  'home-outline': 0xf383,
+  'leaf-outline': 0xf3b3,
+  'location-outline': 0xf3c5,
+  mail: 0xf430,
+  'mail-outline': 0xf434,
+  'map-outline': 0xf443,
+  'resize-outline': 0xf533,
+  search: 0xf55f,
+  'share-social-outline': 0xf575,
+  'shield-checkmark-outline': 0xf579,
+  'star-outline': 0xf599,
+  'storefront-outline': 0xf5a8,
+  'warning-outline': 0xf629,
+  'water-outline': 0xf62f,
+} as const satisfies Record<IoniconName, number>
+
+export const FONTAWESOME_GLYPHS = {
+  comments: 0xf086,
+  facebook: 0xf09a,
+  'file-text': 0xf15c,
+  instagram: 0xf16d,
+  key: 0xf084,
+  'map-marker': 0xf041,
+  'paper-plane': 0xf1d8,
+  phone: 0xf095,
+  search: 0xf002,
+  whatsapp: 0xf232,
+} as const satisfies Record<FontAwesomeName, number>
+
+export const MATERIALICONS_GLYPHS = {
+  business: 0xe0af,
+  'chevron-right': 0xe5cc,
+  code: 0xe86f,
+  'help-outline': 0xe8fd,
+  home: 0xe88a,
+  info: 0xe88e,
+  phone: 0xe0cd,
+  send: 0xe163,
+} as const satisfies Record<MaterialIconName, number>
