@@ -228,6 +228,24 @@ describe('getPropertyList with a size limit', () => {
   })
 })
 
+describe('getPropertyList over a body sent in pieces', () => {
+  it('reads a character whose bytes are split between pieces', async () => {
+    const bytes = Buffer.from(
+      JSON.stringify({ success: true, result: [{ title: 'Villa ₹ 5 Cr' }] }),
+    )
+    const split = bytes.indexOf(Buffer.from('₹')) + 1
+    handle = (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' })
+      response.write(bytes.subarray(0, split))
+      setTimeout(() => response.end(bytes.subarray(split)), 30)
+    }
+    expect(await createPropertyApi({ baseUrl }).getPropertyList()).toEqual({
+      kind: 'reply',
+      body: { success: true, result: [{ title: 'Villa ₹ 5 Cr' }] },
+    })
+  })
+})
+
 describe('getPropertyList with an abort signal', () => {
   it('ends the request when its caller aborts, frees the connection and logs nothing', async () => {
     let closed = false

@@ -57,6 +57,17 @@ type PropertyApi = {
 const tooLarge = (size: string, limit: number) =>
   new Error(`Reply too large: ${size}, more than the limit of ${limit} bytes`)
 
+function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]
+  const joined = new Uint8Array(size)
+  let at = 0
+  for (const chunk of chunks) {
+    joined.set(chunk, at)
+    at += chunk.byteLength
+  }
+  return joined
+}
+
 /**
  * The body as text, refused once it outgrows `limit`. A declared length is checked before
  * anything is read; a streamed body is counted as it arrives and dropped at the limit. Where
@@ -69,8 +80,7 @@ async function readBody(response: Response, limit: number): Promise<string> {
   const stream = response.body
   if (stream && typeof stream.getReader === 'function' && typeof TextDecoder === 'function') {
     const reader = stream.getReader()
-    const decoder = new TextDecoder()
-    const parts: string[] = []
+    const chunks: Uint8Array[] = []
     let size = 0
     for (;;) {
       const { done, value } = await reader.read()
@@ -80,10 +90,11 @@ async function readBody(response: Response, limit: number): Promise<string> {
         void reader.cancel().catch(() => {})
         throw tooLarge(`over ${limit} bytes read`, limit)
       }
-      parts.push(decoder.decode(value, { stream: true }))
+      chunks.push(value)
     }
-    parts.push(decoder.decode())
-    return parts.join('')
+    // One decode of the whole body: decoding chunk by chunk and joining the pieces costs far
+    // more on a slow phone than copying the bytes once.
+    return new TextDecoder().decode(joinChunks(chunks, size))
   }
   const text = await response.text()
   // Each character takes at least one byte, so a text longer than the limit is over it.
