@@ -59,6 +59,8 @@ describe('PropertyDetailsScreen loading', () => {
     expect(screen.getByText('Loading property details...')).toBeOnTheScreen()
 
     expect(await screen.findByText('Sea View Flat')).toBeOnTheScreen()
+    // The sections below the first screenful follow a frame later.
+    await screen.findByText('Features & Amenities')
     expect(stub.calls).toHaveLength(1)
     expect(stub.calls[0].url).toMatch(/\/getPropertyList$/)
     for (const text of [

@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { RootStackScreenProps } from '../../app/navigation'
 import { LoadingState } from '../../components/StateViews'
 import { smallestBox, smallestLabel, touchSlop } from '../../components/a11y'
+import { useNextFrame } from '../../components/useNextFrame'
 import { displayText } from '../../data/displayText'
 import { callListing, openPropertyInquiry } from '../../contact/actions'
 import { createThemedStyles, usePalette, WHITE } from '../../theme'
@@ -42,6 +43,8 @@ export function PropertyDetailsScreen({
   }, [property])
 
   const showContent = !loading && error === undefined && property !== undefined
+  // The sections start below the first screenful: they follow a frame after the rest.
+  const showSections = useNextFrame(showContent)
 
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.screen} role="main">
@@ -76,7 +79,7 @@ export function PropertyDetailsScreen({
           >
             <DetailsGallery property={property} />
             <DetailsSummary property={property} />
-            <DetailsSections property={property} />
+            {showSections ? <DetailsSections property={property} /> : null}
           </ScrollView>
           <DetailsFooter
             title={displayText(property.title)}
