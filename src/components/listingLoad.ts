@@ -28,6 +28,21 @@ export type LoadTexts = {
   readonly logPrefix: string
 }
 
+/** Judges an answer that is in: accepted results go to `accept`, anything else is `failed`. */
+export function judgeAnswer<Data>(
+  answer: PropertyListResult,
+  accept: AcceptStep<Data>,
+  texts: LoadTexts,
+): LoadOutcome<Data> {
+  try {
+    const reply = acceptedResult(answer)
+    return reply.accepted ? accept(reply.result) : { error: texts.failed }
+  } catch (raised) {
+    console.error(texts.logPrefix, raised)
+    return { error: texts.raised }
+  }
+}
+
 /**
  * Runs one load: asks `request`, judges the answer, and hands an accepted result to `accept`.
  * Once the answer is in, a load that `isCurrent` no longer owns settles as undefined, unread and
@@ -39,14 +54,13 @@ export async function settleLoad<Data>(
   texts: LoadTexts,
   isCurrent: () => boolean,
 ): Promise<LoadOutcome<Data> | undefined> {
+  let answer: PropertyListResult
   try {
-    const answer = await request()
-    if (!isCurrent()) return undefined
-    const reply = acceptedResult(answer)
-    return reply.accepted ? accept(reply.result) : { error: texts.failed }
+    answer = await request()
   } catch (raised) {
     if (!isCurrent()) return undefined
     console.error(texts.logPrefix, raised)
     return { error: texts.raised }
   }
+  return isCurrent() ? judgeAnswer(answer, accept, texts) : undefined
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { allPropertyApi } from '../api/client'
 import type { PropertyListQuery, PropertyListResult } from '../api/types'
-import { settleLoad, type AcceptStep, type LoadTexts } from './listingLoad'
+import { settleLoad, type AcceptStep, type LoadOutcome, type LoadTexts } from './listingLoad'
 
 /**
  * Guards a screen's loads: `beginLoad()` returns a check that stays true only while that load
@@ -34,6 +34,8 @@ type ListingLoadOptions<Data> = {
   texts: LoadTexts
   /** A failed load leaves the data of an earlier one in place (the details screen). */
   keepOnError?: boolean
+  /** What a load that ended before the first draw showed: drawn at once, with no loading. */
+  settled?: LoadOutcome<Data>
 }
 
 type ListingLoad<Data> = {
@@ -60,10 +62,14 @@ type ListingLoad<Data> = {
  * are read once, on the first draw.
  */
 export function useListingLoad<Data>(options: ListingLoadOptions<Data>): ListingLoad<Data> {
-  const [{ initial, texts, keepOnError = false }] = useState(() => options)
-  const [data, setData] = useState<Data>(initial)
-  const [loading, setLoading] = useState(true)
-  const [error, setError] = useState<string>()
+  const [{ initial, texts, keepOnError = false, settled }] = useState(() => options)
+  const [data, setData] = useState<Data>(() =>
+    settled !== undefined && 'data' in settled ? settled.data : initial,
+  )
+  const [loading, setLoading] = useState(settled === undefined)
+  const [error, setError] = useState<string | undefined>(() =>
+    settled !== undefined && 'error' in settled ? settled.error : undefined,
+  )
   const beginLoad = useLatestLoad()
   const inFlight = useRef<AbortController | undefined>(undefined)
 

@@ -78,6 +78,24 @@ describe('HomeScreen loading', () => {
     expect(titlesIn('home-carousel')).toEqual(TITLES)
   })
 
+  it.each([
+    ['listings', reply(LISTINGS), TITLES, undefined],
+    ['a failure', reply([], false), [], 'Failed to load properties'],
+  ])(
+    'draws an early answer already in (%s) at once, with no loading state and no second request',
+    async (_case, answer, titles, failure) => {
+      const { calls } = serve(answer)
+      await startEarlyHomeLoad()
+      await act(() => Promise.resolve())
+      renderScreen(HomeScreen)
+      expect(screen.queryByText('Loading properties...')).toBeNull()
+      expect(titlesIn('home-carousel')).toEqual(titles)
+      if (failure) expect(screen.getByText(failure)).toBeOnTheScreen()
+      await act(() => Promise.resolve())
+      expect(calls).toHaveLength(1)
+    },
+  )
+
   it('asks for ten listings once on first show, with no search, and typing alone never loads', async () => {
     const { calls } = serve(reply(LISTINGS))
     await renderLoaded()

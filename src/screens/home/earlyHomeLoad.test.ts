@@ -1,5 +1,5 @@
 import { listReply, stubFetch } from '../../../test/fetchStub'
-import { startEarlyHomeLoad, takeEarlyHomeLoad } from './earlyHomeLoad'
+import { startEarlyHomeLoad, takeAnsweredHomeLoad, takeEarlyHomeLoad } from './earlyHomeLoad'
 
 describe('the early Home load', () => {
   it("sends Home's first request once and hands it over once", async () => {
@@ -17,5 +17,15 @@ describe('the early Home load', () => {
       kind: 'reply',
       body: { success: true, result: [{ id: 1 }] },
     })
+  })
+
+  it('hands an answer over at once only once it is in, and then only once', async () => {
+    stubFetch(() => listReply([{ id: 2 }]))
+    const sent = startEarlyHomeLoad()
+    expect(takeAnsweredHomeLoad()).toBeUndefined()
+    const answer = await sent
+    expect(takeAnsweredHomeLoad()).toBe(answer)
+    expect(takeAnsweredHomeLoad()).toBeUndefined()
+    expect(takeEarlyHomeLoad()).toBeUndefined()
   })
 })

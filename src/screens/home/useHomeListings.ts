@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react'
 
 import { useListingLoad } from '../../components/useListingLoad'
-import { acceptItems, type LoadTexts } from '../../components/listingLoad'
+import { acceptItems, judgeAnswer, type LoadTexts } from '../../components/listingLoad'
 import type { PropertyItem } from '../../data/types'
-import { takeEarlyHomeLoad } from './earlyHomeLoad'
+import { takeAnsweredHomeLoad, takeEarlyHomeLoad } from './earlyHomeLoad'
 import { buildHomeQuery, featuredListings, filterByChip, type HomeChip } from './homeListings'
 
 const LOAD_TEXTS: LoadTexts = {
@@ -35,12 +35,17 @@ type HomeListings = {
 export function useHomeListings(): HomeListings {
   const [searchQuery, setSearchQuery] = useState('')
   const [selectedFilter, setSelectedFilter] = useState<HomeChip>('All')
+  // Taken on the first draw: an answer already in is drawn with it, with no loading frame.
+  const [settled] = useState(() => {
+    const answer = takeAnsweredHomeLoad()
+    return answer && judgeAnswer(answer, acceptItems, LOAD_TEXTS)
+  })
   const {
     data: properties,
     loading,
     error,
     load,
-  } = useListingLoad({ initial: NO_ITEMS, texts: LOAD_TEXTS })
+  } = useListingLoad({ initial: NO_ITEMS, texts: LOAD_TEXTS, settled })
 
   const fetchProperties = useCallback(
     () => void load(buildHomeQuery(searchQuery), acceptItems),
@@ -48,10 +53,12 @@ export function useHomeListings(): HomeListings {
   )
 
   // The first show loads with the field still empty, reading the request sent when the app
-  // started if it is still waiting; later loads are asked for.
+  // started if it is still on its way (nothing when its answer was drawn); later loads are
+  // asked for.
   useEffect(() => {
+    if (settled) return
     void load(buildHomeQuery(''), acceptItems, takeEarlyHomeLoad())
-  }, [load])
+  }, [load, settled])
 
   const filteredProperties = useMemo(
     () => filterByChip(properties, selectedFilter),
