@@ -1,11 +1,15 @@
-import { useCallback } from 'react'
+import { useCallback, useMemo } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
 
 import { itemKey } from '../../components/itemKey'
+import { useNextFrame } from '../../components/useNextFrame'
 import { openPropertyInquiry } from '../../contact/actions'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive } from '../../theme'
 import { CarouselCard } from './CarouselCard'
+
+// The cards in view and the next one; the rest follow a frame later.
+const FIRST_CARDS = 3
 
 type HomeCarouselProps = {
   items: readonly PropertyItem[]
@@ -23,6 +27,8 @@ export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
   const cardWidth = scale(240)
   const gap = scale(12)
   const edge = scale(16)
+  const restDrawn = useNextFrame(true)
+  const shown = useMemo(() => (restDrawn ? items : items.slice(0, FIRST_CARDS)), [items, restDrawn])
 
   const renderCard: ListRenderItem<PropertyItem> = useCallback(
     ({ item }) => <CarouselCard item={item} onOpen={onOpen} onInquire={openPropertyInquiry} />,
@@ -40,7 +46,7 @@ export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
   return (
     <FlatList
       horizontal
-      data={items}
+      data={shown}
       keyExtractor={itemKey}
       renderItem={renderCard}
       getItemLayout={getItemLayout}

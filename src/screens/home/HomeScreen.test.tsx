@@ -89,9 +89,10 @@ describe('HomeScreen loading', () => {
       await act(() => Promise.resolve())
       renderScreen(HomeScreen)
       expect(screen.queryByText('Loading properties...')).toBeNull()
-      expect(titlesIn('home-carousel')).toEqual(titles)
+      // The first three cards at once, the rest a frame later.
+      expect(titlesIn('home-carousel')).toEqual(titles.slice(0, 3))
       if (failure) expect(screen.getByText(failure)).toBeOnTheScreen()
-      await act(() => Promise.resolve())
+      await waitFor(() => expect(titlesIn('home-carousel')).toEqual(titles))
       expect(calls).toHaveLength(1)
     },
   )
@@ -255,6 +256,8 @@ describe('HomeScreen overlapping loads', () => {
       await act(async () => answers[index].resolve(listReply(bodies[index])))
     }
     await waitFor(() => expect(screen.queryByText('Loading properties...')).toBeNull())
+    // Featured, below the first screenful, follows a frame after the carousel.
+    await screen.findByTestId('home-featured')
     expect(screen.getAllByText('Newer answer')).toHaveLength(2)
     expect(screen.queryByText('Older answer')).toBeNull()
   })
@@ -274,6 +277,7 @@ describe('HomeScreen overlapping loads', () => {
 
     await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer answer' }])))
     expect(screen.queryByText('Loading properties...')).toBeNull()
+    await screen.findByTestId('home-featured')
     expect(screen.getAllByText('Newer answer')).toHaveLength(2)
   })
 

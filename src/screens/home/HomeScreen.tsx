@@ -23,6 +23,7 @@ import { EmptyState, ErrorState, LoadingState } from '../../components/StateView
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
+import { useNextFrame } from '../../components/useNextFrame'
 import { startDetailsLoad } from '../details/earlyDetailsLoad'
 import { createThemedStyles, PRESSED_OPACITY, usePalette, WHITE } from '../../theme'
 import { FeaturedCard } from './FeaturedCard'
@@ -60,6 +61,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const handleSeeAll = useCallback(() => navigation.navigate('PropertyTab'), [navigation])
 
   const showFeatured = !loading && error === undefined && properties.length > 0
+  // Below the first screenful: drawn a frame after the carousel.
+  const featuredDrawn = useNextFrame(showFeatured)
 
   return (
     <ScrollView
@@ -138,7 +141,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         <HomeCarousel items={filteredProperties} onOpen={handleOpen} />
       )}
 
-      {showFeatured ? (
+      {showFeatured && featuredDrawn ? (
         <View style={styles.featured} testID="home-featured">
           <Text style={styles.featuredTitle} accessibilityRole="header">
             Featured Properties
