@@ -47,6 +47,8 @@ const reply =
 async function renderLoaded() {
   renderScreen(HomeScreen)
   await waitFor(() => expect(screen.queryByText('Loading properties...')).toBeNull())
+  // What lies past the first three cards is drawn a frame later.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
 }
 
 /** The titles of `TITLES` that a block shows, in fixture order. */
