@@ -1,9 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react'
-import { Image } from 'expo-image'
+import { memo, useCallback, useState } from 'react'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { createThemedStyles } from '../theme'
 import { Ionicons } from '../theme/icons'
+import { ListingPhoto } from './ListingPhoto'
 
 type ListingImageProps = {
   uri: string
@@ -17,9 +17,6 @@ type ListingImageProps = {
 /**
  * A listing photo filling its box. Underneath lies a calm fallback (a house glyph on the light
  * primary colour) that shows while the photo loads and stays when it cannot be loaded.
- *
- * expo-image rather than React Native's Image: on Android it decodes to the box's size whatever
- * the format and keeps memory and disk caches, which matters in long lists of phone photos.
  */
 export const ListingImage = memo(function ListingImage({
   uri,
@@ -30,7 +27,6 @@ export const ListingImage = memo(function ListingImage({
   const { colors, styles } = useImageStyles()
   // Kept per address, so a box that is handed a new address tries again.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined)
-  const source = useMemo(() => ({ uri }), [uri])
   const handleError = useCallback(() => setFailedUri(uri), [uri])
   return (
     <View
@@ -40,17 +36,7 @@ export const ListingImage = memo(function ListingImage({
       accessibilityLabel={accessibilityLabel}
     >
       <Ionicons name="home-outline" size={glyphSize} color={colors.primary} style={styles.glyph} />
-      {failedUri === uri ? null : (
-        <Image
-          source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          recyclingKey={uri}
-          // The box names the photo; the picture itself adds nothing to that.
-          accessibilityLabel=""
-          onError={handleError}
-        />
-      )}
+      {failedUri === uri ? null : <ListingPhoto uri={uri} onError={handleError} />}
     </View>
   )
 })
