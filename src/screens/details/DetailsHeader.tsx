@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { createThemedStyles, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
-import { touchSlop } from '../../components/a11y'
+import { headerButton, headerButtonSize } from './headerButton'
 
 const BACK_GLYPH_SIZE = 24
 
@@ -44,36 +44,33 @@ export function DetailsHeader({ onBack, singleLineTitle, accessory }: DetailsHea
   )
 }
 
-const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => ({
-  backSlop: touchSlop(scale(40), scale(40)),
-  styles: StyleSheet.create({
-    bar: {
-      // Above the content below it, which a notice hanging from the right side overlaps.
-      zIndex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: scale(16),
-      paddingVertical: verticalScale(12),
-      backgroundColor: colors.background,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    back: {
-      width: scale(40),
-      height: scale(40),
-      borderRadius: scale(20),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.backgroundSecondary,
-    },
-    title: {
-      flex: 1,
-      marginHorizontal: scale(8),
-      textAlign: 'center',
-      fontSize: moderateScale(18),
-      fontWeight: '600',
-      color: colors.text,
-    },
-    side: { width: scale(40) },
-  }),
-}))
+const useHeaderStyles = createThemedStyles((colors, metrics) => {
+  const { scale, verticalScale, moderateScale } = metrics
+  const button = headerButton(colors, metrics)
+  return {
+    backSlop: button.slop,
+    styles: StyleSheet.create({
+      bar: {
+        // Above the content below it, which a notice hanging from the right side overlaps.
+        zIndex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: scale(16),
+        paddingVertical: verticalScale(12),
+        backgroundColor: colors.background,
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderBottomColor: colors.border,
+      },
+      back: button.style,
+      title: {
+        flex: 1,
+        marginHorizontal: scale(8),
+        textAlign: 'center',
+        fontSize: moderateScale(18),
+        fontWeight: '600',
+        color: colors.text,
+      },
+      side: { width: headerButtonSize(metrics) },
+    }),
+  }
+})

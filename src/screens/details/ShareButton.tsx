@@ -5,7 +5,8 @@ import { shareListing, type ShareOutcome } from '../../contact/share'
 import type { ShareSource } from '../../contact/shareText'
 import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { Ionicons } from '../../theme/icons'
-import { listingLabels, touchSlop } from '../../components/a11y'
+import { listingLabels } from '../../components/a11y'
+import { headerButton, headerButtonSize } from './headerButton'
 
 const GLYPH_SIZE = 22
 const NOTICE_MS = 2000
@@ -71,23 +72,18 @@ export function ShareButton({ property }: ShareButtonProps) {
   )
 }
 
-const useShareStyles = createThemedStyles(
-  (colors: ColorSet, { scale, verticalScale, moderateScale }: ResponsiveMetrics) => ({
+const useShareStyles = createThemedStyles((colors: ColorSet, metrics: ResponsiveMetrics) => {
+  const { scale, verticalScale, moderateScale } = metrics
+  const button = headerButton(colors, metrics)
+  return {
     colors,
-    slop: touchSlop(scale(40), scale(40)),
+    slop: button.slop,
     styles: StyleSheet.create({
       holder: { zIndex: 1 },
-      button: {
-        width: scale(40),
-        height: scale(40),
-        borderRadius: scale(20),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.backgroundSecondary,
-      },
+      button: button.style,
       notice: {
         position: 'absolute',
-        top: scale(40) + verticalScale(8),
+        top: headerButtonSize(metrics) + verticalScale(8),
         right: 0,
         paddingHorizontal: scale(12),
         paddingVertical: verticalScale(6),
@@ -103,5 +99,5 @@ const useShareStyles = createThemedStyles(
         textAlign: 'center',
       },
     }),
-  }),
-)
+  }
+})
