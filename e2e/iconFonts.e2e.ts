@@ -73,7 +73,7 @@ test('no icon is drawn blank from the first paint on, and each icon font is fetc
   )
   await page.goto('/')
   await expect(app.shown(page.getByText(FIRST_TITLE).first())).toBeVisible()
-  // The cards' own glyphs (WhatsApp, the spec chips) mount with the cards: watch a while past.
+  // The cards' own glyphs (WhatsApp, the bedroom, bathroom and area chips) mount with the cards: watch a while past.
   await page.waitForTimeout(1500)
   const watch = await page.evaluate(() => {
     const win = window as unknown as { __iconWatch: IconWatch; __stopIconWatch: () => void }

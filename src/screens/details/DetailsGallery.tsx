@@ -16,11 +16,8 @@ import { ListingImage } from '../../components/ListingImage'
 import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, PHOTO_CHIP_FILL, useResponsive, WHITE } from '../../theme'
-import { galleryUrls } from './gallery'
+import { galleryUrls, photoKey } from './gallery'
 import { LazyPhotoViewer } from './LazyPhotoViewer'
-
-// The same photo may appear twice; the position keeps the keys apart.
-const pageKey = (url: string, index: number) => `${index}:${url}`
 
 // Dark enough that the white count reads at 4.5:1 even over a white photo.
 
@@ -118,7 +115,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
         horizontal
         pagingEnabled
         data={urls}
-        keyExtractor={pageKey}
+        keyExtractor={photoKey}
         renderItem={renderPage}
         getItemLayout={getItemLayout}
         // The page in view and the next one are ready at once; beyond them two pages either

@@ -48,6 +48,7 @@ import {
   settlePage,
   zoomAbout,
 } from './viewerMath'
+import { photoKey } from './gallery'
 
 // A photo viewer is dark in both appearances, as photo apps are.
 const BACKDROP = '#000'
@@ -242,8 +243,7 @@ function Pager({ urls, initialIndex, index, onIndex, onClose, size }: PagerProps
           <Animated.View style={[styles.fill, stripStyle]}>
             {shown.map((pageIndex) => (
               <ZoomablePhoto
-                // The same photo may appear twice; the position keeps the keys apart.
-                key={`${pageIndex}:${urls[pageIndex]}`}
+                key={photoKey(urls[pageIndex], pageIndex)}
                 uri={urls[pageIndex]}
                 pageIndex={pageIndex}
                 count={count}

@@ -90,3 +90,6 @@ export function detailSections(item: SectionSource): DetailSections {
     contact: isPresent(item.email),
   }
 }
+
+/** A photo page's key: the same photo may appear twice, so its position goes with it. */
+export const photoKey = (url: string, index: number): string => `${index}:${url}`

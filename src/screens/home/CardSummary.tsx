@@ -34,7 +34,7 @@ export function CardFrame({ onOpen, style, children }: CardFrameProps) {
   )
 }
 
-/** The part the Home cards share: the title, the location line and the spec chips. */
+/** The part the Home cards share: the title, the location line and the bedroom, bathroom and area chips. */
 export function CardSummary({ item, badgeBesideTitle = false }: CardSummaryProps) {
   const styles = useSummaryStyles()
   const title = (
