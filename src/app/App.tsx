@@ -4,7 +4,12 @@ import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar } from 'expo-status-bar'
 import { useEffect, useMemo } from 'react'
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native'
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context'
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context'
 
 import { AlertHost } from '../components/alert/AlertHost'
 import { Colors, type ColorSet } from '../theme'
@@ -21,6 +26,18 @@ SplashScreen.setOptions({ duration: 300, fade: true })
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
 const STACK_OPTIONS = { headerShown: false } as const
+
+// Without metrics to start from, the provider draws nothing until it has measured the screen: a
+// whole extra pass before the first drawing. Android reports them up front; on web the window's
+// size with no insets is right for nearly every browser, and a real notch is measured after.
+const START_METRICS: Metrics | null =
+  initialWindowMetrics ??
+  (Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : null)
 
 const DETAILS_OPTIONS = { title: 'Property Details' } as const
 
@@ -67,7 +84,7 @@ export function App() {
   useEffect(() => applyDocumentTheme(colors, dark), [colors, dark])
 
   return (
-    <SafeAreaProvider style={rootStyle}>
+    <SafeAreaProvider style={rootStyle} initialMetrics={START_METRICS}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName="Tabs" screenOptions={STACK_OPTIONS}>

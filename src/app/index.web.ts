@@ -1,0 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's code is read over several
+   tasks on purpose */
+// The browser sends nothing while a script task runs, and reading the app's code is one long
+// task (about 250 ms on a slow phone). So it is read in three: Home's first request starts in
+// the first, the icon fonts in the second (after Expo's set-up), and the rest follows.
+import './homeAnswer'
+
+const inNextTask = (step: () => void) => setTimeout(step, 0)
+
+inNextTask(() => {
+  require('expo')
+  require('./earlyLoads')
+  inNextTask(() => require('./main'))
+})
