@@ -7,9 +7,7 @@ import { openPropertyInquiry } from '../../contact/actions'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive } from '../../theme'
 import { CarouselCard } from './CarouselCard'
-
-// The cards in view and the next one; the rest follow a frame later.
-const FIRST_CARDS = 3
+import { cardsInView } from './homeListings'
 
 type HomeCarouselProps = {
   items: readonly PropertyItem[]
@@ -22,13 +20,18 @@ type HomeCarouselProps = {
  * stays reachable by scrolling.
  */
 export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
-  const { scale } = useResponsive()
+  const { scale, width } = useResponsive()
   const styles = useCarouselStyles()
   const cardWidth = scale(240)
   const gap = scale(12)
   const edge = scale(16)
+  // The cards in view are drawn first; the rest follow a frame later.
+  const firstCards = cardsInView(width, edge, cardWidth + gap)
   const restDrawn = useNextFrame(true)
-  const shown = useMemo(() => (restDrawn ? items : items.slice(0, FIRST_CARDS)), [items, restDrawn])
+  const shown = useMemo(
+    () => (restDrawn ? items : items.slice(0, firstCards)),
+    [items, restDrawn, firstCards],
+  )
 
   const renderCard: ListRenderItem<PropertyItem> = useCallback(
     ({ item }) => <CarouselCard item={item} onOpen={onOpen} onInquire={openPropertyInquiry} />,

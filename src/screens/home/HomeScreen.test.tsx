@@ -47,7 +47,7 @@ const reply =
 async function renderLoaded() {
   renderScreen(HomeScreen)
   await waitFor(() => expect(screen.queryByText('Loading properties...')).toBeNull())
-  // What lies past the first three cards is drawn a frame later.
+  // What lies past the cards in view is drawn a frame later.
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
 }
 
@@ -91,8 +91,8 @@ describe('HomeScreen loading', () => {
       await act(() => Promise.resolve())
       renderScreen(HomeScreen)
       expect(screen.queryByText('Loading properties...')).toBeNull()
-      // The first three cards at once, the rest a frame later.
-      expect(titlesIn('home-carousel')).toEqual(titles.slice(0, 3))
+      // The two cards that begin in this window at once, the rest a frame later.
+      expect(titlesIn('home-carousel')).toEqual(titles.slice(0, 2))
       if (failure) expect(screen.getByText(failure)).toBeOnTheScreen()
       await waitFor(() => expect(titlesIn('home-carousel')).toEqual(titles))
       expect(calls).toHaveLength(1)

@@ -1,6 +1,7 @@
 import { transformPropertyData } from '../../data/transform'
 import type { PropertyRecord } from '../../data/types'
 import {
+  cardsInView,
   buildHomeQuery,
   featuredListings,
   filterByChip,
@@ -61,5 +62,21 @@ describe('featuredListings', () => {
     [0, []],
   ])('of %i listings features %j', (count, featured) => {
     expect(featuredListings(ids(count)).map((item) => item.id)).toEqual(featured)
+  })
+})
+
+describe('cardsInView', () => {
+  // A phone's 375-point window with the 16-point edge and 252-point pitch shows one card whole and
+  // the start of the next; the third begins off screen.
+  it.each([
+    [375, 2],
+    [268, 1],
+    [269, 2],
+    [520, 2],
+    [521, 3],
+    [1024, 4],
+    [10, 1],
+  ])('a window %d wide starts %d cards', (width, cards) => {
+    expect(cardsInView(width, 16, 252)).toBe(cards)
   })
 })

@@ -35,3 +35,11 @@ export function filterByChip(
 export function featuredListings(items: readonly PropertyItem[]): readonly PropertyItem[] {
   return items.slice(0, FEATURED_COUNT)
 }
+
+/**
+ * How many carousel cards begin inside a window `width` wide, the first `edge` from its left
+ * side and each next one `pitch` further: the first drawing holds only these.
+ */
+export function cardsInView(width: number, edge: number, pitch: number): number {
+  return Math.max(1, Math.ceil((width - edge) / pitch))
+}
