@@ -5,7 +5,15 @@
 // the first, the icon fonts in the second (after Expo's set-up), and the rest follows.
 import './homeAnswer'
 
-const inNextTask = (step: () => void) => setTimeout(step, 0)
+// A message rather than a timer: a page opening in a background tab gets its timers held back.
+function inNextTask(step: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    step()
+  }
+  channel.port2.postMessage(null)
+}
 
 inNextTask(() => {
   require('expo')
