@@ -22,6 +22,8 @@ type DetailsRun = {
   requestAnsweredMs: number
   downloadMs: number
   parseMs: number
+  /** The page's own fetch, from its start to its answer in full (responseEnd). */
+  floorAnsweredMs: number
   bodyBytes: number
 }
 
@@ -51,6 +53,21 @@ export async function benchDetails(): Promise<Figure[]> {
       value:
         `${Math.round(median(runs.map((run) => run.requestSentMs)))} ms / ` +
         `${Math.round(median(runs.map((run) => run.requestAnsweredMs)))} ms`,
+    },
+    // Where the screen's time goes, next to the page's: the wait for the answer (the screen's
+    // drawing holds up the reading of a body that arrives faster than the page takes it in), and
+    // what follows once the last byte is in (reading the body, parsing, drawing the listing).
+    {
+      name: 'answer in full: screen (from its request) / page',
+      value:
+        `${Math.round(median(runs.map((run) => run.requestAnsweredMs - run.requestSentMs)))} ms / ` +
+        `${Math.round(median(runs.map((run) => run.floorAnsweredMs)))} ms`,
+    },
+    {
+      name: 'answer in full to shown / to parsed by the page',
+      value:
+        `${Math.round(median(runs.map((run) => run.openMs - run.requestAnsweredMs)))} ms / ` +
+        `${Math.round(median(runs.map((run) => run.downloadMs + run.parseMs - run.floorAnsweredMs)))} ms`,
     },
     { name: 'page: download of the answer', value: medianOf(runs.map((run) => run.downloadMs)) },
     { name: 'page: JSON.parse of it', value: medianOf(runs.map((run) => run.parseMs)) },
@@ -101,9 +118,14 @@ async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
       const downloaded = performance.now()
       JSON.parse(text)
       const parsed = performance.now()
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((resource) => resource.name === listUrl && resource.startTime >= started)
+        .pop() as PerformanceResourceTiming | undefined
       return {
         downloadMs: downloaded - started,
         parseMs: parsed - downloaded,
+        floorAnsweredMs: entry ? entry.responseEnd - started : Number.NaN,
         bodyBytes: new TextEncoder().encode(text).length,
       }
     }, LIST_URL)
