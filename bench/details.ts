@@ -12,6 +12,8 @@ import { median, medianOf, ratio, runAlone, type Figure } from './lib/report'
 
 const LISTINGS = 5000
 const RUNS = 5
+// Past the screen's later drawing and its photos' loading.
+const QUIET_MS = 1000
 const WEB_PORT = BENCH_PORT_BASE + 3
 const LIST_URL = `${BENCH_API_URL}getPropertyList`
 
@@ -111,6 +113,9 @@ async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
       }
     }, LIST_URL)
 
+    // The floor is measured on a quiet page: whatever the screen draws after its first screenful
+    // (its sections, the gallery's next pages, the photos) must not land inside it and raise it.
+    await page.waitForTimeout(QUIET_MS)
     const floor = await page.evaluate(async (listUrl) => {
       const started = performance.now()
       const response = await fetch(listUrl, { cache: 'no-store' })
