@@ -1,0 +1,43 @@
+// On web, Home's first request leaves in a script task of its own, before the rest of the app is
+// read (index.web.ts). That only pays while the modules it needs stay small: none of them may pull
+// in the UI toolkit, React or Expo.
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+
+const IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'"]*?from\s+)?['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g
+
+// Metro's order on web: the web file first.
+const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '/index.ts', '']
+
+function resolveLocal(from: string, specifier: string): string {
+  const base = resolve(dirname(from), specifier)
+  const found = EXTENSIONS.map((extension) => base + extension).find((path) => existsSync(path))
+  if (!found) throw new Error(`cannot resolve ${specifier} from ${from}`)
+  return found
+}
+
+/** Every package the modules reachable from `entry` import at run time, with who imports it. */
+function packagesReachedFrom(entry: string): Map<string, string> {
+  const packages = new Map<string, string>()
+  const seen = new Set<string>()
+  const visit = (file: string) => {
+    if (seen.has(file) || file.endsWith('.json')) return
+    seen.add(file)
+    for (const match of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      if (match[1]) continue
+      const specifier = match[2] ?? match[3]
+      if (specifier.startsWith('.')) visit(resolveLocal(file, specifier))
+      else packages.set(specifier, relative(__dirname, file))
+    }
+  }
+  visit(entry)
+  return packages
+}
+
+describe("Home's first request on web", () => {
+  it('is sent by modules that read no UI toolkit, React or Expo code', () => {
+    const packages = packagesReachedFrom(join(__dirname, 'homeAnswer.ts'))
+    expect(Object.fromEntries(packages)).toEqual({ '@react-navigation/core': 'opensOnHome.web.ts' })
+  })
+})
