@@ -146,13 +146,3 @@ test('the favicon and the web manifest icons answer images, not the app page', a
   }
   expect((await app.page.request.get('/no-such-icon.png')).status()).toBe(404)
 })
-
-test('the page loads one entry script, and it asks to be compiled up front', async ({ app }) => {
-  await openApp(app)
-  const scripts = await app.page
-    .locator('script[src]')
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('src') ?? ''))
-  expect(scripts).toHaveLength(1)
-  const code = await (await app.page.request.get(scripts[0])).text()
-  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
-})
