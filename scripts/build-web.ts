@@ -6,7 +6,6 @@ import { basename, join } from 'node:path'
 import { getConfig } from 'expo/config'
 
 import { assetLinks, parseFingerprints } from './lib/assetLinks'
-import { hintEagerCompile } from './lib/compileHints'
 
 export type WebBuildOptions = {
   apiUrl: string
@@ -57,7 +56,6 @@ export function buildWeb({
     process.stderr.write(result.stderr ?? '')
     throw new Error(`web export failed (exit ${result.status})`)
   }
-  hintEagerCompile(outDir)
   if (webUrl !== '' && parsed) writeAssetLinks(outDir, parsed.fingerprints)
   else if (webUrl !== '') {
     console.warn(
