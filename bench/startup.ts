@@ -5,7 +5,13 @@ import type { Browser } from 'playwright-core'
 import { startWebServer } from '../scripts/serve-web'
 import { seedListings } from '../server/src/seed'
 import { startDemoService } from '../server/src/app'
-import { emulatePhoneNetwork, freshPage, launchBrowser, throttle } from './lib/browser'
+import {
+  CPU_SLOWDOWN,
+  emulatePhoneNetwork,
+  freshPage,
+  launchBrowser,
+  throttle,
+} from './lib/browser'
 import { BENCH_API_PORT, BENCH_PORT_BASE, buildBaseline, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromNavigation, type Target } from './lib/marks'
 import { kb, median, medianOf, ratio, runAlone, type Figure } from './lib/report'
@@ -47,6 +53,8 @@ export async function benchStartup(): Promise<Figure[]> {
   const baselineRuns: StartRun[] = []
   const phoneAppRuns: StartRun[] = []
   const phoneBaselineRuns: StartRun[] = []
+  const fullSpeedAppRuns: StartRun[] = []
+  const fullSpeedBaselineRuns: StartRun[] = []
   try {
     // One unmeasured start each first: the first run also pays for Chromium warming its caches.
     // App and baseline take turns, so a busy spell of the machine lands on both.
@@ -61,6 +69,14 @@ export async function benchStartup(): Promise<Figure[]> {
       phoneAppRuns.push(await coldStart(browser, appWeb.address, appTargets, true))
       phoneBaselineRuns.push(await coldStart(browser, baselineWeb.address, { tab: firstTab }, true))
     }
+    // The throttle slows only the page's main thread, not the browser's background threads (script
+    // streaming and compiling): a change that only moves work onto those shows here as no gain.
+    for (let run = 0; run < RUNS; run++) {
+      fullSpeedAppRuns.push(await coldStart(browser, appWeb.address, appTargets, false, 1))
+      fullSpeedBaselineRuns.push(
+        await coldStart(browser, baselineWeb.address, { tab: firstTab }, false, 1),
+      )
+    }
   } finally {
     await browser.close()
     await Promise.all([appWeb.app.close(), baselineWeb.app.close(), service.close()])
@@ -72,6 +88,8 @@ export async function benchStartup(): Promise<Figure[]> {
   const requests = appRuns.flatMap((run) => (run.listingRequest ? [run.listingRequest] : []))
   const phoneCard = phoneAppRuns.map((run) => run.marks.card)
   const phoneBaselineTab = phoneBaselineRuns.map((run) => run.marks.tab)
+  const fullSpeedCard = fullSpeedAppRuns.map((run) => run.marks.card)
+  const fullSpeedBaselineTab = fullSpeedBaselineRuns.map((run) => run.marks.tab)
   const figures: Figure[] = [
     { name: 'app: first Home listing card shown', value: medianOf(appCard) },
     { name: 'app: tab bar shown', value: medianOf(appTab) },
@@ -88,6 +106,12 @@ export async function benchStartup(): Promise<Figure[]> {
       name: 'phone network: first card / blank tab bar',
       value: ratio(median(phoneCard), median(phoneBaselineTab)),
       target: true,
+    },
+    { name: 'unthrottled: app first card', value: medianOf(fullSpeedCard) },
+    { name: 'unthrottled: baseline tab bar', value: medianOf(fullSpeedBaselineTab) },
+    {
+      name: 'unthrottled: first card / blank tab bar',
+      value: ratio(median(fullSpeedCard), median(fullSpeedBaselineTab)),
     },
   ]
   if (requests.length > 0) {
@@ -117,11 +141,12 @@ async function coldStart(
   url: string,
   targets: Record<string, Target>,
   phoneNetwork: boolean,
+  cpuSlowdown: number = CPU_SLOWDOWN,
 ): Promise<StartRun> {
   const { context, page, cdp } = await freshPage(browser)
   try {
     await cdp.send('Performance.enable')
-    await throttle(cdp)
+    await throttle(cdp, cpuSlowdown)
     if (phoneNetwork) await emulatePhoneNetwork(cdp)
     await watchFromNavigation(page, targets)
     await page.goto(url, { waitUntil: 'commit' })
