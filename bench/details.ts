@@ -7,7 +7,8 @@ import { startWebServer } from '../scripts/serve-web'
 import { startDemoService } from '../server/src/app'
 import { freshPage, launchBrowser, throttle } from './lib/browser'
 import { BENCH_API_PORT, BENCH_API_URL, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
-import { readMarks, watchFromEvent } from './lib/marks'
+import { readMarks, watchFromEvent, watchInPage, type WatchOptions } from './lib/marks'
+import { launchPlainBrowser, type PlainBrowser } from './lib/plainCdp'
 import { median, medianOf, ratio, runAlone, type Figure } from './lib/report'
 
 const LISTINGS = 5000
@@ -35,10 +36,20 @@ export async function benchDetails(): Promise<Figure[]> {
   const web = await startWebServer({ root: dist, port: WEB_PORT })
   const browser = await launchBrowser()
   const runs: DetailsRun[] = []
+  const plainRuns: DetailsRun[] = []
   try {
     for (let run = -1; run < RUNS; run++) {
       const measured = await openDetails(browser, web.address)
       if (run >= 0) runs.push(measured)
+    }
+    const plain = await launchPlainBrowser()
+    try {
+      for (let run = -1; run < RUNS; run++) {
+        const measured = await openDetailsPlain(plain, web.address)
+        if (run >= 0) plainRuns.push(measured)
+      }
+    } finally {
+      await plain.close()
     }
   } finally {
     await browser.close()
@@ -79,8 +90,73 @@ export async function benchDetails(): Promise<Figure[]> {
       value: ratio(median(open), median(floor)),
       target: true,
     },
+    ...plainFigures(plainRuns),
   ]
 }
+
+// The same open with no DevTools network tracking: what a user's browser does.
+function plainFigures(runs: readonly DetailsRun[]): Figure[] {
+  const open = runs.map((run) => run.openMs)
+  const floor = runs.map((run) => run.downloadMs + run.parseMs)
+  return [
+    { name: 'untracked: click to details content shown', value: medianOf(open) },
+    { name: 'untracked: page download + parse', value: medianOf(floor) },
+    {
+      name: 'untracked: details / (download + parse)',
+      value: ratio(median(open), median(floor)),
+      target: true,
+    },
+  ]
+}
+
+// Run in the page, by both drivers.
+function noteClicks(): void {
+  const clicked = (at: number) => Object.assign(window, { clickedAt: at })
+  document.addEventListener('pointerdown', () => clicked(performance.now()), {
+    capture: true,
+    once: true,
+  })
+}
+
+function cardCentre(): { x: number; y: number } | undefined {
+  const card = document.querySelector('[role="button"][aria-label^="View details of "]')
+  const box = card?.getBoundingClientRect()
+  return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined
+}
+
+function screenRequest(listUrl: string): { requestSentMs: number; requestAnsweredMs: number } {
+  const clickedAt = (window as unknown as { clickedAt: number }).clickedAt
+  const entry = performance
+    .getEntriesByType('resource')
+    .filter((resource) => resource.name === listUrl && resource.startTime > clickedAt)
+    .pop() as PerformanceResourceTiming | undefined
+  if (!entry) throw new Error('the details screen sent no list request')
+  return {
+    requestSentMs: entry.startTime - clickedAt,
+    requestAnsweredMs: entry.responseEnd - clickedAt,
+  }
+}
+
+async function pageFloor(listUrl: string) {
+  const started = performance.now()
+  const response = await fetch(listUrl, { cache: 'no-store' })
+  const text = await response.text()
+  const downloaded = performance.now()
+  JSON.parse(text)
+  const parsed = performance.now()
+  const entry = performance
+    .getEntriesByType('resource')
+    .filter((resource) => resource.name === listUrl && resource.startTime >= started)
+    .pop() as PerformanceResourceTiming | undefined
+  return {
+    downloadMs: downloaded - started,
+    parseMs: parsed - downloaded,
+    floorAnsweredMs: entry ? entry.responseEnd - started : Number.NaN,
+    bodyBytes: new TextEncoder().encode(text).length,
+  }
+}
+
+const FOOTER = { footer: { text: 'WhatsApp Inquiry' } }
 
 async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
   const { context, page, cdp } = await freshPage(browser)
@@ -90,54 +166,50 @@ async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
     const card = page.getByRole('button', { name: /^View details of / }).first()
     await card.waitFor({ timeout: 60_000 })
     await throttle(cdp)
-    await watchFromEvent(page, 'pointerdown', { footer: { text: 'WhatsApp Inquiry' } })
-    await page.evaluate(() => {
-      const clicked = (at: number) => Object.assign(window, { clickedAt: at })
-      document.addEventListener('pointerdown', () => clicked(performance.now()), {
-        capture: true,
-        once: true,
-      })
-    })
+    await watchFromEvent(page, 'pointerdown', FOOTER)
+    await page.evaluate(noteClicks)
     await card.click()
     const { footer } = await readMarks(page)
-    const request = await page.evaluate((listUrl) => {
-      const clickedAt = (window as unknown as { clickedAt: number }).clickedAt
-      const entry = performance
-        .getEntriesByType('resource')
-        .filter((resource) => resource.name === listUrl && resource.startTime > clickedAt)
-        .pop() as PerformanceResourceTiming | undefined
-      if (!entry) throw new Error('the details screen sent no list request')
-      return {
-        requestSentMs: entry.startTime - clickedAt,
-        requestAnsweredMs: entry.responseEnd - clickedAt,
-      }
-    }, LIST_URL)
-
+    const request = await page.evaluate(screenRequest, LIST_URL)
     // The floor is measured on a quiet page: whatever the screen draws after its first screenful
     // (its sections, the gallery's next pages, the photos) must not land inside it and raise it.
     await page.waitForTimeout(QUIET_MS)
-    const floor = await page.evaluate(async (listUrl) => {
-      const started = performance.now()
-      const response = await fetch(listUrl, { cache: 'no-store' })
-      const text = await response.text()
-      const downloaded = performance.now()
-      JSON.parse(text)
-      const parsed = performance.now()
-      const entry = performance
-        .getEntriesByType('resource')
-        .filter((resource) => resource.name === listUrl && resource.startTime >= started)
-        .pop() as PerformanceResourceTiming | undefined
-      return {
-        downloadMs: downloaded - started,
-        parseMs: parsed - downloaded,
-        floorAnsweredMs: entry ? entry.responseEnd - started : Number.NaN,
-        bodyBytes: new TextEncoder().encode(text).length,
-      }
-    }, LIST_URL)
+    const floor = await page.evaluate(pageFloor, LIST_URL)
     return { openMs: footer, ...request, ...floor }
   } finally {
     await context.close()
   }
 }
+
+/** The same open in a Chromium without Playwright, so no DevTools copy of the body is made. */
+async function openDetailsPlain(browser: PlainBrowser, url: string): Promise<DetailsRun> {
+  const page = await browser.newPage(url)
+  // tsx names the functions it compiles with a helper the page lacks.
+  const call = <T>(fn: (arg: never) => T | Promise<T>, arg?: unknown) =>
+    page.evaluate<T>(
+      `window.__name ??= (target) => target;(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`,
+    )
+  try {
+    let centre: { x: number; y: number } | undefined
+    for (const started = Date.now(); !centre; await delay(50)) {
+      if (Date.now() - started > 60_000) throw new Error('no card with a Details button')
+      centre = await call(cardCentre)
+    }
+    await page.throttle()
+    const watch: WatchOptions = { targets: FOOTER, startEvent: 'pointerdown', timeoutMs: 60_000 }
+    await call(watchInPage, watch)
+    await call(noteClicks)
+    await page.click(centre.x, centre.y)
+    const { footer } = await page.evaluate<Record<string, number>>('window.__benchMarks')
+    const request = await call(screenRequest, LIST_URL)
+    await delay(QUIET_MS)
+    const floor = await call(pageFloor, LIST_URL)
+    return { openMs: footer, ...request, ...floor }
+  } finally {
+    await page.close()
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 if (require.main === module) runAlone(benchDetails)

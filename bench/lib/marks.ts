@@ -5,7 +5,7 @@ export type Target = { selector: string } | { text: string }
 
 export type Marks = Record<string, number>
 
-type WatchOptions = {
+export type WatchOptions = {
   targets: Record<string, Target>
   /** Times count from this event (caught before the page sees it); from navigation start without. */
   startEvent?: string
@@ -17,7 +17,7 @@ type WatchOptions = {
  * `aria-hidden`. Only nodes the page adds are searched, and an IntersectionObserver tells when
  * they are drawn, so the watching forces no layout of its own on the throttled page.
  */
-function watchInPage({ targets, startEvent, timeoutMs }: WatchOptions): void {
+export function watchInPage({ targets, startEvent, timeoutMs }: WatchOptions): void {
   const found: Record<string, number> = {}
   const pending = new Set(Object.keys(targets))
   const namesOf = new Map<Element, Set<string>>()
