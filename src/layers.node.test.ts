@@ -2,6 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 
+import { importsOf } from '../test/sourceImports'
+
 const SRC = __dirname
 
 /** What each folder may import besides itself; the table has no loop, so neither can the code. */
@@ -20,9 +22,6 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
 // and they are gone before the code runs.
 const TYPES_ONLY = new Set(['screens -> app/navigation'])
 
-const IMPORT =
-  /(?:^|\n)\s*(import|export)\s+(type\s+)?[^'"]*?from\s+['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)|jest\.requireActual\(\s*['"]([^'"]+)['"]/g
-
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name)
@@ -36,15 +35,13 @@ type Edge = { file: string; from: string; to: string; target: string; typeOnly: 
 function edges(): Edge[] {
   return sourceFiles(SRC).flatMap((file) => {
     const from = relative(SRC, file).split(sep)[0]
-    const text = readFileSync(file, 'utf8')
-    return [...text.matchAll(IMPORT)].flatMap((match) => {
-      const specifier = match[3] ?? match[4] ?? match[5]
+    return importsOf(readFileSync(file, 'utf8')).flatMap(({ specifier, typeOnly }) => {
       if (!specifier.startsWith('.')) return []
       const target = relative(SRC, resolve(dirname(file), specifier))
         .split(sep)
         .join('/')
       const to = target.split('/')[0]
-      return to === from ? [] : [{ file, from, to, target, typeOnly: match[2] !== undefined }]
+      return to === from ? [] : [{ file, from, to, target, typeOnly }]
     })
   })
 }

@@ -4,8 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
-const IMPORT =
-  /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'"]*?from\s+)?['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g
+import { importsOf } from '../../test/sourceImports'
 
 // Metro's order on web: the web file first.
 const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '/index.ts', '']
@@ -24,9 +23,8 @@ function packagesReachedFrom(entry: string): Map<string, string> {
   const visit = (file: string) => {
     if (seen.has(file) || file.endsWith('.json')) return
     seen.add(file)
-    for (const match of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      if (match[1]) continue
-      const specifier = match[2] ?? match[3]
+    for (const { specifier, typeOnly } of importsOf(readFileSync(file, 'utf8'))) {
+      if (typeOnly) continue
       if (specifier.startsWith('.')) visit(resolveLocal(file, specifier))
       else packages.set(specifier, relative(__dirname, file))
     }

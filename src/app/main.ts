@@ -1,7 +1,8 @@
 // Expo's runtime set-up (polyfills, error handling) must run before anything else.
 import 'expo'
 // Before the app's other modules: Home's first request and the icon fonts go out while they load.
-import { homeAnswer, iconFonts } from './earlyLoads'
+import { homeAnswer } from './homeAnswer'
+import { iconFonts } from './earlyLoads'
 
 import { AppRegistry } from 'react-native'
 
