@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core'
 
 import { startWebServer } from '../scripts/serve-web'
 import { startDemoService } from '../server/src/app'
-import { freshPage, launchBrowser, throttle } from './lib/browser'
+import { CPU_SLOWDOWN, freshPage, launchBrowser, throttle } from './lib/browser'
 import { BENCH_API_PORT, BENCH_API_URL, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromEvent, watchInPage, type WatchOptions } from './lib/marks'
 import { launchPlainBrowser, type PlainBrowser } from './lib/plainCdp'
@@ -28,6 +28,8 @@ type DetailsRun = {
   /** The page's own fetch, from its start to its answer in full (responseEnd). */
   floorAnsweredMs: number
   bodyBytes: number
+  /** The page's longest task (50 ms or more, else 0) from the press to the content shown. */
+  longestTaskMs: number
 }
 
 export async function benchDetails(): Promise<Figure[]> {
@@ -37,6 +39,7 @@ export async function benchDetails(): Promise<Figure[]> {
   const browser = await launchBrowser()
   const runs: DetailsRun[] = []
   const plainRuns: DetailsRun[] = []
+  const unthrottledRuns: DetailsRun[] = []
   try {
     for (let run = -1; run < RUNS; run++) {
       const measured = await openDetails(browser, web.address)
@@ -45,8 +48,12 @@ export async function benchDetails(): Promise<Figure[]> {
     const plain = await launchPlainBrowser()
     try {
       for (let run = -1; run < RUNS; run++) {
-        const measured = await openDetailsPlain(plain, web.address)
+        const measured = await openDetailsPlain(plain, web.address, CPU_SLOWDOWN)
         if (run >= 0) plainRuns.push(measured)
+      }
+      for (let run = -1; run < RUNS; run++) {
+        const measured = await openDetailsPlain(plain, web.address, 1)
+        if (run >= 0) unthrottledRuns.push(measured)
       }
     } finally {
       await plain.close()
@@ -61,6 +68,31 @@ export async function benchDetails(): Promise<Figure[]> {
   return [
     { name: `answer of ${LISTINGS} listings`, value: `${(runs[0].bodyBytes / 1e6).toFixed(2)} MB` },
     { name: 'click to details content shown', value: medianOf(open) },
+    ...requestFigures(runs),
+    {
+      name: 'longest task of the page, press to shown',
+      value: medianOf(runs.map((run) => run.longestTaskMs)),
+    },
+    { name: 'page: download of the answer', value: medianOf(runs.map((run) => run.downloadMs)) },
+    { name: 'page: JSON.parse of it', value: medianOf(runs.map((run) => run.parseMs)) },
+    { name: 'page: download + parse', value: medianOf(floor) },
+    {
+      name: 'details / (download + parse)',
+      value: ratio(median(open), median(floor)),
+      target: true,
+    },
+    ...plainFigures('untracked', plainRuns),
+    ...plainFigures('untracked, unthrottled', unthrottledRuns),
+  ]
+}
+
+// The screen's own request as the page's timings saw it. A request sent from a worker is not in
+// them, and there is then nothing to split.
+function requestFigures(runs: readonly DetailsRun[]): Figure[] {
+  if (runs.some((run) => Number.isNaN(run.requestSentMs))) {
+    return [{ name: "screen's request", value: "sent from a worker: not in the page's timings" }]
+  }
+  return [
     {
       name: "screen's request sent / answered, from the click",
       value:
@@ -82,41 +114,49 @@ export async function benchDetails(): Promise<Figure[]> {
         `${Math.round(median(runs.map((run) => run.openMs - run.requestAnsweredMs)))} ms / ` +
         `${Math.round(median(runs.map((run) => run.downloadMs + run.parseMs - run.floorAnsweredMs)))} ms`,
     },
-    { name: 'page: download of the answer', value: medianOf(runs.map((run) => run.downloadMs)) },
-    { name: 'page: JSON.parse of it', value: medianOf(runs.map((run) => run.parseMs)) },
-    { name: 'page: download + parse', value: medianOf(floor) },
-    {
-      name: 'details / (download + parse)',
-      value: ratio(median(open), median(floor)),
-      target: true,
-    },
-    ...plainFigures(plainRuns),
   ]
 }
 
-// The same open with no DevTools network tracking: what a user's browser does.
-function plainFigures(runs: readonly DetailsRun[]): Figure[] {
+// The same open with no DevTools network tracking: what a user's browser does. The throttle
+// slows only the page's main thread, never a worker, so work moved into a worker looks four
+// times cheaper than on a phone; unthrottled, every thread runs at one speed.
+function plainFigures(label: string, runs: readonly DetailsRun[]): Figure[] {
   const open = runs.map((run) => run.openMs)
   const floor = runs.map((run) => run.downloadMs + run.parseMs)
   return [
-    { name: 'untracked: click to details content shown', value: medianOf(open) },
-    { name: 'untracked: page download + parse', value: medianOf(floor) },
+    { name: `${label}: click to details content shown`, value: medianOf(open) },
+    { name: `${label}: page download + parse`, value: medianOf(floor) },
     {
-      name: 'untracked: details / (download + parse)',
+      name: `${label}: longest task of the page, press to shown`,
+      value: medianOf(runs.map((run) => run.longestTaskMs)),
+    },
+    {
+      name: `${label}: details / (download + parse)`,
       value: ratio(median(open), median(floor)),
       target: true,
     },
   ]
 }
 
-// Run in the page, by both drivers.
+// Run in the page, by both drivers. The page's longest task from the press on is what a tap or
+// a scroll during the open would wait behind.
 function noteClicks(): void {
-  const clicked = (at: number) => Object.assign(window, { clickedAt: at })
-  document.addEventListener('pointerdown', () => clicked(performance.now()), {
+  const page = window as unknown as { clickedAt?: number; longestTaskMs: number }
+  page.longestTaskMs = 0
+  document.addEventListener('pointerdown', () => (page.clickedAt = performance.now()), {
     capture: true,
     once: true,
   })
+  new PerformanceObserver((tasks) => {
+    for (const task of tasks.getEntries()) {
+      if (page.clickedAt !== undefined && task.startTime + task.duration > page.clickedAt) {
+        page.longestTaskMs = Math.max(page.longestTaskMs, task.duration)
+      }
+    }
+  }).observe({ type: 'longtask' })
 }
+
+const longestTask = () => (window as unknown as { longestTaskMs: number }).longestTaskMs
 
 function cardCentre(): { x: number; y: number } | undefined {
   const card = document.querySelector('[role="button"][aria-label^="View details of "]')
@@ -130,7 +170,8 @@ function screenRequest(listUrl: string): { requestSentMs: number; requestAnswere
     .getEntriesByType('resource')
     .filter((resource) => resource.name === listUrl && resource.startTime > clickedAt)
     .pop() as PerformanceResourceTiming | undefined
-  if (!entry) throw new Error('the details screen sent no list request')
+  // A request sent from a worker is not in the page's own timings.
+  if (!entry) return { requestSentMs: Number.NaN, requestAnsweredMs: Number.NaN }
   return {
     requestSentMs: entry.startTime - clickedAt,
     requestAnsweredMs: entry.responseEnd - clickedAt,
@@ -171,18 +212,23 @@ async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
     await card.click()
     const { footer } = await readMarks(page)
     const request = await page.evaluate(screenRequest, LIST_URL)
+    const longestTaskMs = await page.evaluate(longestTask)
     // The floor is measured on a quiet page: whatever the screen draws after its first screenful
     // (its sections, the gallery's next pages, the photos) must not land inside it and raise it.
     await page.waitForTimeout(QUIET_MS)
     const floor = await page.evaluate(pageFloor, LIST_URL)
-    return { openMs: footer, ...request, ...floor }
+    return { openMs: footer, ...request, longestTaskMs, ...floor }
   } finally {
     await context.close()
   }
 }
 
 /** The same open in a Chromium without Playwright, so no DevTools copy of the body is made. */
-async function openDetailsPlain(browser: PlainBrowser, url: string): Promise<DetailsRun> {
+async function openDetailsPlain(
+  browser: PlainBrowser,
+  url: string,
+  rate: number,
+): Promise<DetailsRun> {
   const page = await browser.newPage(url)
   // tsx names the functions it compiles with a helper the page lacks.
   const call = <T>(fn: (arg: never) => T | Promise<T>, arg?: unknown) =>
@@ -195,16 +241,17 @@ async function openDetailsPlain(browser: PlainBrowser, url: string): Promise<Det
       if (Date.now() - started > 60_000) throw new Error('no card with a Details button')
       centre = await call(cardCentre)
     }
-    await page.throttle()
+    await page.throttle(rate)
     const watch: WatchOptions = { targets: FOOTER, startEvent: 'pointerdown', timeoutMs: 60_000 }
     await call(watchInPage, watch)
     await call(noteClicks)
     await page.click(centre.x, centre.y)
     const { footer } = await page.evaluate<Record<string, number>>('window.__benchMarks')
     const request = await call(screenRequest, LIST_URL)
+    const longestTaskMs = await call(longestTask)
     await delay(QUIET_MS)
     const floor = await call(pageFloor, LIST_URL)
-    return { openMs: footer, ...request, ...floor }
+    return { openMs: footer, ...request, longestTaskMs, ...floor }
   } finally {
     await page.close()
   }

@@ -118,7 +118,8 @@ export async function launchPlainBrowser(): Promise<PlainBrowser> {
       socket.close()
       child.kill()
       await new Promise((resolve) => child.once('exit', resolve))
-      rmSync(profile, { recursive: true, force: true })
+      // Chromium's helper processes can still be writing to the profile as the browser exits.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
     },
   }
 }

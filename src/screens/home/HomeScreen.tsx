@@ -53,8 +53,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const handleOpen = useCallback(
     (item: PropertyItem) => {
-      startDetailsLoad()
-      navigation.navigate('PropertyDetails', { id: routeId(item) })
+      const id = routeId(item)
+      startDetailsLoad(id)
+      navigation.navigate('PropertyDetails', { id })
     },
     [navigation],
   )

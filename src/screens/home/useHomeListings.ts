@@ -57,7 +57,8 @@ export function useHomeListings(): HomeListings {
   // asked for.
   useEffect(() => {
     if (settled) return
-    void load(buildHomeQuery(''), acceptItems, takeEarlyHomeLoad())
+    const early = takeEarlyHomeLoad()
+    void load(buildHomeQuery(''), acceptItems, early && (() => early))
   }, [load, settled])
 
   const filteredProperties = useMemo(

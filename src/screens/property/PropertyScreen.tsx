@@ -77,8 +77,9 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
     (item: PropertyItem) => {
-      startDetailsLoad()
-      navigation.navigate('PropertyDetails', { id: routeId(item) })
+      const id = routeId(item)
+      startDetailsLoad(id)
+      navigation.navigate('PropertyDetails', { id })
     },
     [navigation],
   )
