@@ -15,6 +15,8 @@ const LISTINGS = 5000
 const RUNS = 5
 // Past the screen's later drawing and its photos' loading.
 const QUIET_MS = 1000
+// No one taps a card sooner than this after it is drawn; Home's later drawing is done by then.
+const REACTION_MS = 500
 const WEB_PORT = BENCH_PORT_BASE + 3
 const LIST_URL = `${BENCH_API_URL}getPropertyList`
 
@@ -206,6 +208,7 @@ async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
     // Home's carousel; its cards are the only ones with a "Details" button.
     const card = page.getByRole('button', { name: /^View details of / }).first()
     await card.waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(REACTION_MS)
     await throttle(cdp)
     await watchFromEvent(page, 'pointerdown', FOOTER)
     await page.evaluate(noteClicks)
@@ -241,6 +244,7 @@ async function openDetailsPlain(
       if (Date.now() - started > 60_000) throw new Error('no card with a Details button')
       centre = await call(cardCentre)
     }
+    await delay(REACTION_MS)
     await page.throttle(rate)
     const watch: WatchOptions = { targets: FOOTER, startEvent: 'pointerdown', timeoutMs: 60_000 }
     await call(watchInPage, watch)

@@ -7,14 +7,10 @@ import { iconFonts } from './earlyLoads'
 import { AppRegistry } from 'react-native'
 
 import { App } from './App'
-import { prepareDetailsRequest } from '../screens/details/detailsRequest'
 import { readyToDraw } from './firstDrawing'
 import manifest from './manifest.json'
 import { mount } from './mount'
 
 AppRegistry.registerComponent(manifest.name, () => App)
 // No icon is drawn before its font is in; on a phone the launch splash covers this wait.
-void readyToDraw({ fonts: iconFonts, answer: homeAnswer }).then(() => {
-  mount(manifest.name)
-  prepareDetailsRequest()
-})
+void readyToDraw({ fonts: iconFonts, answer: homeAnswer }).then(() => mount(manifest.name))

@@ -28,9 +28,6 @@ export function useLatestLoad(): () => () => boolean {
   }, [])
 }
 
-/** A list request that ends early, answering the failure result, once `signal` aborts. */
-export type ListRequest = (signal: AbortSignal) => Promise<PropertyListResult>
-
 type ListingLoadOptions<Data> = {
   /** The data before the first load ends, and what a failed load leaves unless `keepOnError`. */
   initial: Data
@@ -49,13 +46,13 @@ type ListingLoad<Data> = {
    * Starts a load of `query` (none at all when undefined) and shows what `accept` makes of the
    * reply. A load started later overtakes it: only the newest load writes, its flag included,
    * and the overtaken request is aborted.
-   * `request`, when given, is asked instead of the client's list call for `query`: a request
-   * already on its way (which then runs to its end), or a screen's own way of sending it.
+   * `answer`, when given, is a request for `query` already on its way, read instead of a new one
+   * (sent without this load's abort signal, so it runs to its end).
    */
   load: (
     query: PropertyListQuery | undefined,
     accept: AcceptStep<Data>,
-    request?: ListRequest,
+    answer?: Promise<PropertyListResult>,
   ) => Promise<void>
 }
 
@@ -83,7 +80,7 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
     async (
       query: PropertyListQuery | undefined,
       accept: AcceptStep<Data>,
-      request?: ListRequest,
+      answer?: Promise<PropertyListResult>,
     ) => {
       const isCurrent = beginLoad()
       // The overtaken request's answer would be dropped anyway; ending it frees its connection.
@@ -93,10 +90,7 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
       setLoading(true)
       setError(undefined)
       const outcome = await settleLoad(
-        () =>
-          request
-            ? request(controller.signal)
-            : allPropertyApi.getPropertyList(query, { signal: controller.signal }),
+        () => answer ?? allPropertyApi.getPropertyList(query, { signal: controller.signal }),
         accept,
         texts,
         isCurrent,

@@ -1,8 +1,5 @@
-import * as fc from 'fast-check'
-
-import type { PropertyListResult } from '../../api/types'
 import type { PropertyId, PropertyRecord } from '../../data/types'
-import { findPropertyRecord, narrowToListing } from './findRecord'
+import { findPropertyRecord } from './findRecord'
 
 describe('findPropertyRecord', () => {
   const records: PropertyRecord[] = [
@@ -41,49 +38,5 @@ describe('findPropertyRecord', () => {
 
   it('raises on a result that is not a list', () => {
     expect(() => findPropertyRecord({ a: 1 }, 2)).toThrow(TypeError)
-  })
-})
-
-describe('narrowToListing', () => {
-  // Few ids, so that several records of one reply often name the listing searched for.
-  const id = fc.constantFrom<PropertyId>(1, '1', 2, '02')
-  const entry = fc.oneof(
-    {
-      weight: 4,
-      arbitrary: fc.record({ id: fc.oneof(id, fc.constantFrom(null, true)), n: fc.nat() }),
-    },
-    { weight: 1, arbitrary: fc.constantFrom('junk', 3, null, [1]) },
-  )
-
-  it('leaves the search with the record the whole reply would give, and only that one', () => {
-    fc.assert(
-      fc.property(
-        fc.array(entry, { maxLength: 12 }),
-        fc.option(id, { nil: undefined }),
-        (result, wanted) => {
-          const whole: PropertyListResult = {
-            kind: 'reply',
-            body: { success: true, result, total: 9 },
-          }
-          const narrowed = narrowToListing(whole, wanted)
-          if (narrowed.kind !== 'reply') throw new Error('the reply was lost')
-          const body = narrowed.body as { success: unknown; result: unknown[]; total: unknown }
-          const found = findPropertyRecord(result, wanted)
-          expect(body.result).toEqual(found === undefined ? [] : [found])
-          expect(findPropertyRecord(body.result, wanted)).toBe(found)
-          expect([body.success, body.total]).toEqual([true, 9])
-        },
-      ),
-    )
-  })
-
-  it.each<[string, PropertyListResult]>([
-    ['a failure', { kind: 'failure' }],
-    ['a body that is not a record', { kind: 'reply', body: 'Service down' }],
-    ['a list for a body', { kind: 'reply', body: [{ id: 7 }] }],
-    ['a result that is not a list', { kind: 'reply', body: { success: true, result: { id: 7 } } }],
-    ['a body without a result', { kind: 'reply', body: { success: false } }],
-  ])('passes on %s as it came, to be judged as it would have been', (_case, answer) => {
-    expect(narrowToListing(answer, 7)).toBe(answer)
   })
 })

@@ -1,4 +1,3 @@
-import type { PropertyListResponse, PropertyListResult } from '../../api/types'
 import type { PropertyRecord } from '../../data/types'
 import { routeIdOf } from '../../data/routeId'
 
@@ -29,20 +28,4 @@ export function findPropertyRecord(result: unknown, id: unknown): PropertyRecord
     if (isRecord(entry) && idKey(entry.id) === wanted) return entry
   }
   return undefined
-}
-
-/**
- * The answer with its `result` list cut down to the one record `findPropertyRecord` would take
- * from it (or to none), so that only that record has to cross from the thread that read the
- * list. Everything else (a failure, a body that is not a record, a result that is not a list)
- * is passed on untouched, to be judged as it came.
- */
-export function narrowToListing(answer: PropertyListResult, id: unknown): PropertyListResult {
-  if (answer.kind !== 'reply') return answer
-  const { body } = answer
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return answer
-  const { result } = body as PropertyListResponse
-  if (!Array.isArray(result)) return answer
-  const record = findPropertyRecord(result, id)
-  return { kind: 'reply', body: { ...body, result: record === undefined ? [] : [record] } }
 }

@@ -4,7 +4,6 @@ import { useListingLoad } from '../../components/useListingLoad'
 import type { LoadOutcome, LoadTexts } from '../../components/listingLoad'
 import { transformPropertyData } from '../../data/transform'
 import type { PropertyId, PropertyItem } from '../../data/types'
-import { requestDetails } from './detailsRequest'
 import { takeDetailsLoad } from './earlyDetailsLoad'
 import { findPropertyRecord } from './findRecord'
 
@@ -49,14 +48,10 @@ export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsS
   })
 
   // The first load reads the request the opening press sent, when there is one.
-  const fetchProperty = useCallback(() => {
-    const early = takeDetailsLoad(id)
-    return load(
-      undefined,
-      (result) => acceptListing(result, id),
-      (signal) => early ?? requestDetails(id, signal),
-    )
-  }, [load, id])
+  const fetchProperty = useCallback(
+    () => load(undefined, (result) => acceptListing(result, id), takeDetailsLoad()),
+    [load, id],
+  )
 
   // fetchProperty changes only with the id, so this loads on first show and on each new id.
   useEffect(() => {

@@ -53,9 +53,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const handleOpen = useCallback(
     (item: PropertyItem) => {
-      const id = routeId(item)
-      startDetailsLoad(id)
-      navigation.navigate('PropertyDetails', { id })
+      startDetailsLoad()
+      navigation.navigate('PropertyDetails', { id: routeId(item) })
     },
     [navigation],
   )

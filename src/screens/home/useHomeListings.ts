@@ -57,8 +57,7 @@ export function useHomeListings(): HomeListings {
   // asked for.
   useEffect(() => {
     if (settled) return
-    const early = takeEarlyHomeLoad()
-    void load(buildHomeQuery(''), acceptItems, early && (() => early))
+    void load(buildHomeQuery(''), acceptItems, takeEarlyHomeLoad())
   }, [load, settled])
 
   const filteredProperties = useMemo(

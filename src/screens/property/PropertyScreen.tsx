@@ -77,9 +77,8 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
     (item: PropertyItem) => {
-      const id = routeId(item)
-      startDetailsLoad(id)
-      navigation.navigate('PropertyDetails', { id })
+      startDetailsLoad()
+      navigation.navigate('PropertyDetails', { id: routeId(item) })
     },
     [navigation],
   )
