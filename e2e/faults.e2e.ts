@@ -1,6 +1,8 @@
 // Every way the listing service can fail, on each screen that reads it.
+import type { Worker } from '@playwright/test'
+
 import { E2E_REQUEST_TIME_LIMIT_MS } from './config'
-import { expect, test, type DemoOptions } from './fixtures'
+import { expect, test, type AppPage, type DemoOptions } from './fixtures'
 
 type Fault = {
   name: string
@@ -151,3 +153,53 @@ for (const screen of SCREENS) {
     }
   })
 }
+
+// A listing opened by a press has its whole list fetched and read by the worker started once
+// the page was idle; a failure there is told and logged exactly as one on the page.
+test.describe('Details opened by a press', () => {
+  async function openHomeWithSpare(app: AppPage): Promise<Worker> {
+    await app.page.goto('/')
+    await expect(app.shown(app.page.getByRole('tab', { name: /Home/ }))).toBeVisible()
+    await expect.poll(() => app.page.workers().length).toBe(1)
+    return app.page.workers()[0]
+  }
+
+  const card = (app: AppPage) =>
+    app.shown(app.page.getByRole('button', { name: /^View details of / })).first()
+
+  test('reads its list in the worker started ahead of need', async ({ app }) => {
+    const spare = await openHomeWithSpare(app)
+    const ended = new Promise((resolve) => spare.once('close', resolve))
+    await card(app).click()
+    await expect(
+      app.shown(app.page.getByRole('button', { name: 'WhatsApp Inquiry' })),
+    ).toBeVisible()
+    await ended
+    expect(app.consoleErrors).toEqual([])
+  })
+
+  // What the client's log entry says of each: the worker's own error, carried to the page.
+  const TOLD: Record<string, RegExp> = {
+    'service down': /Failed to fetch/,
+    'status 500': /HTTP error! status: 500/,
+    'truncated JSON': /JSON/,
+    'slower than the time limit': /Request timed out after/,
+  }
+  for (const fault of FAULTS.filter((each) => each.name in TOLD)) {
+    test(`when the service gives ${fault.name}`, async ({ app, demo }) => {
+      await openHomeWithSpare(app)
+      await expect(card(app)).toBeVisible()
+      if (fault.service === 'down') await demo.stop()
+      else await demo.use(fault.service)
+      await card(app).click()
+      await expect(app.shown(app.page.getByText('Failed to load property'))).toBeVisible({
+        timeout: E2E_REQUEST_TIME_LIMIT_MS + 10_000,
+      })
+      const logged = { [CLIENT_LOG]: 1, ...Object.fromEntries(SCREEN_LOGS.map((log) => [log, 0])) }
+      await expect.poll(() => tally(app.consoleErrors)).toEqual(logged)
+      expect(app.consoleErrors.find((line) => line.startsWith(CLIENT_LOG))).toMatch(
+        TOLD[fault.name],
+      )
+    })
+  }
+})

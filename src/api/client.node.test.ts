@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-import { createPropertyApi } from './client'
+import { createPropertyApi, fetchListBytes, fetchListText, type ReadListText } from './client'
 
 // Babel turns the build-time setting into an import of an ES module that this project leaves
 // untransformed; every test here names its own server anyway.
@@ -68,211 +68,234 @@ function loggedError(): unknown {
 
 const errorMessage = (error: unknown) => (error as Error | undefined)?.message
 
-describe('getPropertyList against a live server', () => {
-  it('sends a GET with the two JSON headers, no body and no credentials', async () => {
-    handle = answer(200, JSON.stringify({ success: true, result: [{ id: 7 }] }))
-    const api = createPropertyApi({ baseUrl })
+// The page reads the body as text; a web worker reads its bytes for the page to decode. Both
+// are held to the same answers, limits and logs.
+describe.each<[string, ReadListText]>([
+  ['read on the page', fetchListText],
+  [
+    'read as bytes, as a worker does',
+    async (url, signal, limit) =>
+      new TextDecoder().decode(await fetchListBytes(url, signal, limit)),
+  ],
+])('%s', (_reader, readText) => {
+  describe('getPropertyList against a live server', () => {
+    it('sends a GET with the two JSON headers, no body and no credentials', async () => {
+      handle = answer(200, JSON.stringify({ success: true, result: [{ id: 7 }] }))
+      const api = createPropertyApi({ readText, baseUrl })
 
-    const result = await api.getPropertyList({ search: 'Villa & Plot', limit: 10 })
+      const result = await api.getPropertyList({ search: 'Villa & Plot', limit: 10 })
 
-    expect(result).toEqual({ kind: 'reply', body: { success: true, result: [{ id: 7 }] } })
-    expect(loggedError()).toBeUndefined()
-    expect(received).toHaveLength(1)
-    const [request] = received
-    expect(request.method).toBe('GET')
-    expect(request.url).toBe('/api/getPropertyList?limit=10&search=Villa%20%26%20Plot')
-    expect(request.headers.accept).toBe('application/json')
-    expect(request.headers['content-type']).toBe('application/json')
-    expect(request.headers).not.toHaveProperty('authorization')
-    expect(request.headers).not.toHaveProperty('cookie')
-    expect(request.body).toBe('')
-    expect(request.headers['content-length'] ?? '0').toBe('0')
+      expect(result).toEqual({ kind: 'reply', body: { success: true, result: [{ id: 7 }] } })
+      expect(loggedError()).toBeUndefined()
+      expect(received).toHaveLength(1)
+      const [request] = received
+      expect(request.method).toBe('GET')
+      expect(request.url).toBe('/api/getPropertyList?limit=10&search=Villa%20%26%20Plot')
+      expect(request.headers.accept).toBe('application/json')
+      expect(request.headers['content-type']).toBe('application/json')
+      expect(request.headers).not.toHaveProperty('authorization')
+      expect(request.headers).not.toHaveProperty('cookie')
+      expect(request.body).toBe('')
+      expect(request.headers['content-length'] ?? '0').toBe('0')
+    })
+
+    it('asks for the endpoint alone when no query is given', async () => {
+      handle = answer(200, '{"success":true,"result":[]}')
+      await createPropertyApi({ readText, baseUrl }).getPropertyList()
+      expect(received[0].url).toBe('/api/getPropertyList')
+    })
+
+    it.each<[string, number, string, PropertyListKind, string | RegExp | undefined]>([
+      ['a listing reply', 200, '{"success":true,"result":[]}', 'reply', undefined],
+      ['success false, passed on', 200, '{"success":false,"message":"bad"}', 'reply', undefined],
+      ['a list body', 200, '[]', 'reply', undefined],
+      ['a text body', 200, '"rows"', 'reply', undefined],
+      ['status 299', 299, '{"success":true}', 'reply', undefined],
+      ['status 404', 404, 'Not Found', 'failure', 'HTTP error! status: 404'],
+      [
+        'status 500 with JSON',
+        500,
+        '{"success":true,"result":[]}',
+        'failure',
+        'HTTP error! status: 500',
+      ],
+      ['status 300', 300, '{}', 'failure', 'HTTP error! status: 300'],
+      ['a "null" body', 200, 'null', 'failure', undefined],
+      ['a "false" body', 200, 'false', 'failure', undefined],
+      ['a "0" body', 200, '0', 'failure', undefined],
+      ['an empty-text body', 200, '""', 'failure', undefined],
+      ['a web page', 200, '<!doctype html><p>Maintenance</p>', 'failure', /JSON/],
+      ['an empty body', 200, '', 'failure', /JSON/],
+      ['no content', 204, '', 'failure', /JSON/],
+    ])('%s', async (_case, status, body, kind, logged) => {
+      handle = answer(status, body)
+      const result = await createPropertyApi({ readText, baseUrl }).getPropertyList({ limit: 10 })
+
+      expect(result.kind).toBe(kind)
+      if (result.kind === 'reply') expect(result.body).toEqual(JSON.parse(body))
+      const error = loggedError()
+      if (logged === undefined) expect(error).toBeUndefined()
+      else expect(errorMessage(error)).toMatch(logged)
+    })
+
+    it('does not wait for the body of an error status', async () => {
+      handle = (response) => {
+        response.writeHead(503, { 'content-type': 'text/html' })
+        response.write('<p>still sending')
+      }
+      const result = await createPropertyApi({
+        readText,
+        baseUrl,
+        timeLimitMs: 5000,
+      }).getPropertyList()
+      expect(result).toEqual({ kind: 'failure' })
+      expect(errorMessage(loggedError())).toBe('HTTP error! status: 503')
+    })
+
+    it('gives up on a server that never answers', async () => {
+      handle = () => {}
+      const started = Date.now()
+      const result = await createPropertyApi({
+        readText,
+        baseUrl,
+        timeLimitMs: 150,
+      }).getPropertyList()
+      expect(result).toEqual({ kind: 'failure' })
+      expect(errorMessage(loggedError())).toBe('Request timed out after 150 ms')
+      expect(Date.now() - started).toBeLessThan(3000)
+    })
+
+    it('holds the time limit over a body that stops arriving', async () => {
+      handle = (response) => {
+        response.writeHead(200, { 'content-type': 'application/json' })
+        response.write('{"success":true,"result":[')
+      }
+      const result = await createPropertyApi({
+        readText,
+        baseUrl,
+        timeLimitMs: 150,
+      }).getPropertyList()
+      expect(result).toEqual({ kind: 'failure' })
+      expect(errorMessage(loggedError())).toBe('Request timed out after 150 ms')
+    })
+
+    it('logs a refused connection', async () => {
+      const closed = createServer()
+      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
+      const { port } = closed.address() as AddressInfo
+      await new Promise((resolve) => closed.close(resolve))
+
+      const api = createPropertyApi({ readText, baseUrl: `http://127.0.0.1:${port}/api/` })
+      expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
+      const error = loggedError() as Error & { cause?: { code?: string } }
+      expect(error.cause?.code).toBe('ECONNREFUSED')
+    })
   })
 
-  it('asks for the endpoint alone when no query is given', async () => {
-    handle = answer(200, '{"success":true,"result":[]}')
-    await createPropertyApi({ baseUrl }).getPropertyList()
-    expect(received[0].url).toBe('/api/getPropertyList')
-  })
+  describe('getPropertyList with a size limit', () => {
+    const LIMIT = 64 * 1024
+    const reply = (padding: number) =>
+      JSON.stringify({ success: true, result: [] }) + ' '.repeat(padding)
 
-  it.each<[string, number, string, PropertyListKind, string | RegExp | undefined]>([
-    ['a listing reply', 200, '{"success":true,"result":[]}', 'reply', undefined],
-    ['success false, passed on', 200, '{"success":false,"message":"bad"}', 'reply', undefined],
-    ['a list body', 200, '[]', 'reply', undefined],
-    ['a text body', 200, '"rows"', 'reply', undefined],
-    ['status 299', 299, '{"success":true}', 'reply', undefined],
-    ['status 404', 404, 'Not Found', 'failure', 'HTTP error! status: 404'],
-    [
-      'status 500 with JSON',
-      500,
-      '{"success":true,"result":[]}',
-      'failure',
-      'HTTP error! status: 500',
-    ],
-    ['status 300', 300, '{}', 'failure', 'HTTP error! status: 300'],
-    ['a "null" body', 200, 'null', 'failure', undefined],
-    ['a "false" body', 200, 'false', 'failure', undefined],
-    ['a "0" body', 200, '0', 'failure', undefined],
-    ['an empty-text body', 200, '""', 'failure', undefined],
-    ['a web page', 200, '<!doctype html><p>Maintenance</p>', 'failure', /JSON/],
-    ['an empty body', 200, '', 'failure', /JSON/],
-    ['no content', 204, '', 'failure', /JSON/],
-  ])('%s', async (_case, status, body, kind, logged) => {
-    handle = answer(status, body)
-    const result = await createPropertyApi({ baseUrl }).getPropertyList({ limit: 10 })
+    it('refuses a declared length above the limit before reading the body', async () => {
+      let written = 0
+      handle = (response) => {
+        response.writeHead(200, {
+          'content-type': 'application/json',
+          'content-length': String(LIMIT * 4),
+        })
+        // Only a start is ever sent: a client that waited for the body would hit the time limit.
+        response.write(reply(100))
+        written += 1
+      }
+      const api = createPropertyApi({ readText, baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
+      const started = Date.now()
+      expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
+      expect(Date.now() - started).toBeLessThan(2000)
+      expect(written).toBe(1)
+      expect(errorMessage(loggedError())).toMatch(/^Reply too large: 262144 bytes declared/)
+    })
 
-    expect(result.kind).toBe(kind)
-    if (result.kind === 'reply') expect(result.body).toEqual(JSON.parse(body))
-    const error = loggedError()
-    if (logged === undefined) expect(error).toBeUndefined()
-    else expect(errorMessage(error)).toMatch(logged)
-  })
+    it('stops reading an undeclared body once it passes the limit', async () => {
+      let closedEarly = false
+      handle = (response) => {
+        response.writeHead(200, { 'content-type': 'application/json' })
+        response.write('{"success":true,"result":[],"pad":"')
+        // Keeps sending until the client goes away.
+        const timer = setInterval(() => response.write(' '.repeat(16 * 1024)), 5)
+        response.on('close', () => {
+          clearInterval(timer)
+          closedEarly = !response.writableEnded
+        })
+      }
+      const api = createPropertyApi({ readText, baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
+      expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
+      expect(errorMessage(loggedError())).toMatch(/^Reply too large: over 65536 bytes read/)
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(closedEarly).toBe(true)
+    })
 
-  it('does not wait for the body of an error status', async () => {
-    handle = (response) => {
-      response.writeHead(503, { 'content-type': 'text/html' })
-      response.write('<p>still sending')
-    }
-    const result = await createPropertyApi({ baseUrl, timeLimitMs: 5000 }).getPropertyList()
-    expect(result).toEqual({ kind: 'failure' })
-    expect(errorMessage(loggedError())).toBe('HTTP error! status: 503')
-  })
-
-  it('gives up on a server that never answers', async () => {
-    handle = () => {}
-    const started = Date.now()
-    const result = await createPropertyApi({ baseUrl, timeLimitMs: 150 }).getPropertyList()
-    expect(result).toEqual({ kind: 'failure' })
-    expect(errorMessage(loggedError())).toBe('Request timed out after 150 ms')
-    expect(Date.now() - started).toBeLessThan(3000)
-  })
-
-  it('holds the time limit over a body that stops arriving', async () => {
-    handle = (response) => {
-      response.writeHead(200, { 'content-type': 'application/json' })
-      response.write('{"success":true,"result":[')
-    }
-    const result = await createPropertyApi({ baseUrl, timeLimitMs: 150 }).getPropertyList()
-    expect(result).toEqual({ kind: 'failure' })
-    expect(errorMessage(loggedError())).toBe('Request timed out after 150 ms')
-  })
-
-  it('logs a refused connection', async () => {
-    const closed = createServer()
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
-    const { port } = closed.address() as AddressInfo
-    await new Promise((resolve) => closed.close(resolve))
-
-    const api = createPropertyApi({ baseUrl: `http://127.0.0.1:${port}/api/` })
-    expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
-    const error = loggedError() as Error & { cause?: { code?: string } }
-    expect(error.cause?.code).toBe('ECONNREFUSED')
-  })
-})
-
-describe('getPropertyList with a size limit', () => {
-  const LIMIT = 64 * 1024
-  const reply = (padding: number) =>
-    JSON.stringify({ success: true, result: [] }) + ' '.repeat(padding)
-
-  it('refuses a declared length above the limit before reading the body', async () => {
-    let written = 0
-    handle = (response) => {
-      response.writeHead(200, {
-        'content-type': 'application/json',
-        'content-length': String(LIMIT * 4),
+    it.each([
+      ['exactly at the limit', 0],
+      ['just under it', -1],
+    ])('reads a body %s', async (_case, under) => {
+      const base = reply(0)
+      handle = answer(200, reply(LIMIT - base.length + under))
+      const api = createPropertyApi({ readText, baseUrl, sizeLimitBytes: LIMIT })
+      expect(await api.getPropertyList()).toEqual({
+        kind: 'reply',
+        body: { success: true, result: [] },
       })
-      // Only a start is ever sent: a client that waited for the body would hit the time limit.
-      response.write(reply(100))
-      written += 1
-    }
-    const api = createPropertyApi({ baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
-    const started = Date.now()
-    expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
-    expect(Date.now() - started).toBeLessThan(2000)
-    expect(written).toBe(1)
-    expect(errorMessage(loggedError())).toMatch(/^Reply too large: 262144 bytes declared/)
+      expect(loggedError()).toBeUndefined()
+    })
   })
 
-  it('stops reading an undeclared body once it passes the limit', async () => {
-    let closedEarly = false
-    handle = (response) => {
-      response.writeHead(200, { 'content-type': 'application/json' })
-      response.write('{"success":true,"result":[],"pad":"')
-      // Keeps sending until the client goes away.
-      const timer = setInterval(() => response.write(' '.repeat(16 * 1024)), 5)
-      response.on('close', () => {
-        clearInterval(timer)
-        closedEarly = !response.writableEnded
+  describe('getPropertyList over a body sent in pieces', () => {
+    it('reads a character whose bytes are split between pieces', async () => {
+      const bytes = Buffer.from(
+        JSON.stringify({ success: true, result: [{ title: 'Villa ₹ 5 Cr' }] }),
+      )
+      const split = bytes.indexOf(Buffer.from('₹')) + 1
+      handle = (response) => {
+        response.writeHead(200, { 'content-type': 'application/json' })
+        response.write(bytes.subarray(0, split))
+        setTimeout(() => response.end(bytes.subarray(split)), 30)
+      }
+      expect(await createPropertyApi({ readText, baseUrl }).getPropertyList()).toEqual({
+        kind: 'reply',
+        body: { success: true, result: [{ title: 'Villa ₹ 5 Cr' }] },
       })
-    }
-    const api = createPropertyApi({ baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
-    expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
-    expect(errorMessage(loggedError())).toMatch(/^Reply too large: over 65536 bytes read/)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(closedEarly).toBe(true)
-  })
-
-  it.each([
-    ['exactly at the limit', 0],
-    ['just under it', -1],
-  ])('reads a body %s', async (_case, under) => {
-    const base = reply(0)
-    handle = answer(200, reply(LIMIT - base.length + under))
-    const api = createPropertyApi({ baseUrl, sizeLimitBytes: LIMIT })
-    expect(await api.getPropertyList()).toEqual({
-      kind: 'reply',
-      body: { success: true, result: [] },
-    })
-    expect(loggedError()).toBeUndefined()
-  })
-})
-
-describe('getPropertyList over a body sent in pieces', () => {
-  it('reads a character whose bytes are split between pieces', async () => {
-    const bytes = Buffer.from(
-      JSON.stringify({ success: true, result: [{ title: 'Villa ₹ 5 Cr' }] }),
-    )
-    const split = bytes.indexOf(Buffer.from('₹')) + 1
-    handle = (response) => {
-      response.writeHead(200, { 'content-type': 'application/json' })
-      response.write(bytes.subarray(0, split))
-      setTimeout(() => response.end(bytes.subarray(split)), 30)
-    }
-    expect(await createPropertyApi({ baseUrl }).getPropertyList()).toEqual({
-      kind: 'reply',
-      body: { success: true, result: [{ title: 'Villa ₹ 5 Cr' }] },
     })
   })
-})
 
-describe('getPropertyList with an abort signal', () => {
-  it('ends the request when its caller aborts, frees the connection and logs nothing', async () => {
-    let closed = false
-    handle = (response) => response.on('close', () => (closed = true))
-    const controller = new AbortController()
-    const pending = createPropertyApi({ baseUrl, timeLimitMs: 5000 }).getPropertyList(
-      { search: 'held' },
-      { signal: controller.signal },
-    )
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    controller.abort()
-    expect(await pending).toEqual({ kind: 'failure' })
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(closed).toBe(true)
-    expect(loggedError()).toBeUndefined()
-  })
-
-  it('sends nothing for a call aborted before it starts', async () => {
-    handle = answer(200, '{"success":true,"result":[]}')
-    const controller = new AbortController()
-    controller.abort()
-    const api = createPropertyApi({ baseUrl })
-    expect(await api.getPropertyList(undefined, { signal: controller.signal })).toEqual({
-      kind: 'failure',
+  describe('getPropertyList with an abort signal', () => {
+    it('ends the request when its caller aborts, frees the connection and logs nothing', async () => {
+      let closed = false
+      handle = (response) => response.on('close', () => (closed = true))
+      const controller = new AbortController()
+      const pending = createPropertyApi({ readText, baseUrl, timeLimitMs: 5000 }).getPropertyList(
+        { search: 'held' },
+        { signal: controller.signal },
+      )
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      controller.abort()
+      expect(await pending).toEqual({ kind: 'failure' })
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(closed).toBe(true)
+      expect(loggedError()).toBeUndefined()
     })
-    expect(received).toHaveLength(0)
-    expect(loggedError()).toBeUndefined()
+
+    it('sends nothing for a call aborted before it starts', async () => {
+      handle = answer(200, '{"success":true,"result":[]}')
+      const controller = new AbortController()
+      controller.abort()
+      const api = createPropertyApi({ readText, baseUrl })
+      expect(await api.getPropertyList(undefined, { signal: controller.signal })).toEqual({
+        kind: 'failure',
+      })
+      expect(received).toHaveLength(0)
+      expect(loggedError()).toBeUndefined()
+    })
   })
 })
 

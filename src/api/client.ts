@@ -43,6 +43,8 @@ type PropertyApiOptions = {
   timeLimitMs?: number
   /** The largest body read, in bytes (in characters where the body cannot be streamed). */
   sizeLimitBytes?: number
+  /** How the request is sent and its body read; on the page itself unless told otherwise. */
+  readText?: ReadListText
 }
 
 type CallOptions = {
@@ -50,7 +52,7 @@ type CallOptions = {
   signal?: AbortSignal
 }
 
-type PropertyApi = {
+export type PropertyApi = {
   getPropertyList(query?: PropertyListQuery, options?: CallOptions): Promise<PropertyListResult>
 }
 
@@ -68,6 +70,29 @@ function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
   return joined
 }
 
+function refuseDeclaredOverLimit(response: Response, limit: number): void {
+  const declared = Number(response.headers.get('content-length'))
+  if (declared > limit) throw tooLarge(`${declared} bytes declared`, limit)
+}
+
+/** A streamed body's bytes, counted as they arrive and dropped once they pass `limit`. */
+async function readBytes(stream: ReadableStream<Uint8Array>, limit: number): Promise<Uint8Array> {
+  const reader = stream.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > limit) {
+      void reader.cancel().catch(() => {})
+      throw tooLarge(`over ${limit} bytes read`, limit)
+    }
+    chunks.push(value)
+  }
+  return joinChunks(chunks, size)
+}
+
 /**
  * The body as text, refused once it outgrows `limit`. A declared length is checked before
  * anything is read; a streamed body is counted as it arrives and dropped at the limit. Where
@@ -75,26 +100,12 @@ function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
  * which still keeps it from being parsed.
  */
 async function readBody(response: Response, limit: number): Promise<string> {
-  const declared = Number(response.headers.get('content-length'))
-  if (declared > limit) throw tooLarge(`${declared} bytes declared`, limit)
+  refuseDeclaredOverLimit(response, limit)
   const stream = response.body
   if (stream && typeof stream.getReader === 'function' && typeof TextDecoder === 'function') {
-    const reader = stream.getReader()
-    const chunks: Uint8Array[] = []
-    let size = 0
-    for (;;) {
-      const { done, value } = await reader.read()
-      if (done) break
-      size += value.byteLength
-      if (size > limit) {
-        void reader.cancel().catch(() => {})
-        throw tooLarge(`over ${limit} bytes read`, limit)
-      }
-      chunks.push(value)
-    }
     // One decode of the whole body: decoding chunk by chunk and joining the pieces costs far
     // more on a slow phone than copying the bytes once.
-    return new TextDecoder().decode(joinChunks(chunks, size))
+    return new TextDecoder().decode(await readBytes(stream, limit))
   }
   const text = await response.text()
   // Each character takes at least one byte, so a text longer than the limit is over it.
@@ -102,10 +113,46 @@ async function readBody(response: Response, limit: number): Promise<string> {
   return text
 }
 
+/** Sends the list request; throws on a failed exchange or an error status. */
+async function sendListRequest(url: string, signal: AbortSignal): Promise<Response> {
+  const response = await fetch(url, {
+    method: 'GET',
+    headers: REQUEST_HEADERS,
+    credentials: 'omit',
+    signal,
+  })
+  if (response.status < 200 || response.status > 299) {
+    throw new Error('HTTP error! status: ' + response.status)
+  }
+  return response
+}
+
+/**
+ * Sends the list request and reads its body as text, refused once it outgrows `limit`; throws
+ * on a failed exchange, an error status or a body too large.
+ */
+export type ReadListText = (url: string, signal: AbortSignal, limit: number) => Promise<string>
+
+export const fetchListText: ReadListText = async (url, signal, limit) =>
+  readBody(await sendListRequest(url, signal), limit)
+
+/** As `fetchListText`, for a fetch with streamed bodies (a web worker's): the bytes, undecoded. */
+export async function fetchListBytes(
+  url: string,
+  signal: AbortSignal,
+  limit: number,
+): Promise<Uint8Array> {
+  const response = await sendListRequest(url, signal)
+  refuseDeclaredOverLimit(response, limit)
+  if (!response.body) return new Uint8Array(0)
+  return readBytes(response.body, limit)
+}
+
 export function createPropertyApi({
   baseUrl = API_URL,
   timeLimitMs = REQUEST_TIME_LIMIT_MS,
   sizeLimitBytes = REPLY_SIZE_LIMIT_BYTES,
+  readText = fetchListText,
 }: PropertyApiOptions = {}): PropertyApi {
   return {
     async getPropertyList(
@@ -123,16 +170,12 @@ export function createPropertyApi({
         controller.abort()
       }, timeLimitMs)
       try {
-        const response = await fetch(propertyListUrl(query, baseUrl), {
-          method: 'GET',
-          headers: REQUEST_HEADERS,
-          credentials: 'omit',
-          signal: controller.signal,
-        })
-        if (response.status < 200 || response.status > 299) {
-          throw new Error('HTTP error! status: ' + response.status)
-        }
-        const body: unknown = JSON.parse(await readBody(response, sizeLimitBytes))
+        const text = await readText(
+          propertyListUrl(query, baseUrl),
+          controller.signal,
+          sizeLimitBytes,
+        )
+        const body: unknown = JSON.parse(text)
         if (isMissing(body)) {
           return FAILURE
         }

@@ -6,6 +6,7 @@ import { iconFonts } from './earlyLoads'
 
 import { AppRegistry } from 'react-native'
 
+import { prepareLongList } from '../api/longList'
 import { App } from './App'
 import { readyToDraw } from './firstDrawing'
 import manifest from './manifest.json'
@@ -13,4 +14,7 @@ import { mount } from './mount'
 
 AppRegistry.registerComponent(manifest.name, () => App)
 // No icon is drawn before its font is in; on a phone the launch splash covers this wait.
-void readyToDraw({ fonts: iconFonts, answer: homeAnswer }).then(() => mount(manifest.name))
+void readyToDraw({ fonts: iconFonts, answer: homeAnswer }).then(() => {
+  mount(manifest.name)
+  prepareLongList()
+})

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { allPropertyApi } from '../api/client'
+import { allPropertyApi, type PropertyApi } from '../api/client'
 import type { PropertyListQuery, PropertyListResult } from '../api/types'
 import { settleLoad, type AcceptStep, type LoadOutcome, type LoadTexts } from './listingLoad'
 
@@ -36,6 +36,8 @@ type ListingLoadOptions<Data> = {
   keepOnError?: boolean
   /** What a load that ended before the first draw showed: drawn at once, with no loading. */
   settled?: LoadOutcome<Data>
+  /** The client the loads ask: the app's one client unless the screen reads the long list. */
+  api?: PropertyApi
 }
 
 type ListingLoad<Data> = {
@@ -62,7 +64,9 @@ type ListingLoad<Data> = {
  * are read once, on the first draw.
  */
 export function useListingLoad<Data>(options: ListingLoadOptions<Data>): ListingLoad<Data> {
-  const [{ initial, texts, keepOnError = false, settled }] = useState(() => options)
+  const [{ initial, texts, keepOnError = false, settled, api = allPropertyApi }] = useState(
+    () => options,
+  )
   const [data, setData] = useState<Data>(() =>
     settled !== undefined && 'data' in settled ? settled.data : initial,
   )
@@ -90,7 +94,7 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
       setLoading(true)
       setError(undefined)
       const outcome = await settleLoad(
-        () => answer ?? allPropertyApi.getPropertyList(query, { signal: controller.signal }),
+        () => answer ?? api.getPropertyList(query, { signal: controller.signal }),
         accept,
         texts,
         isCurrent,
@@ -104,7 +108,7 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
       }
       setLoading(false)
     },
-    [beginLoad, initial, keepOnError, texts],
+    [api, beginLoad, initial, keepOnError, texts],
   )
 
   return { data, loading, error, load }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react'
 
+import { longListApi } from '../../api/longList'
 import { useListingLoad } from '../../components/useListingLoad'
 import type { LoadOutcome, LoadTexts } from '../../components/listingLoad'
 import { transformPropertyData } from '../../data/transform'
@@ -45,6 +46,7 @@ export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsS
     initial: undefined,
     texts: LOAD_TEXTS,
     keepOnError: true,
+    api: longListApi,
   })
 
   // The first load reads the request the opening press sent, when there is one.
