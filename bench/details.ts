@@ -201,7 +201,7 @@ async function pageFloor(listUrl: string) {
 
 const FOOTER = { footer: { text: 'WhatsApp Inquiry' } }
 
-export async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
+async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
   const { context, page, cdp } = await freshPage(browser)
   try {
     await page.goto(url)
@@ -227,7 +227,7 @@ export async function openDetails(browser: Browser, url: string): Promise<Detail
 }
 
 /** The same open in a Chromium without Playwright, so no DevTools copy of the body is made. */
-export async function openDetailsPlain(
+async function openDetailsPlain(
   browser: PlainBrowser,
   url: string,
   rate: number,
