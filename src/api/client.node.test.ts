@@ -78,10 +78,13 @@ describe.each<[string, ReadListText]>([
       new TextDecoder().decode(await fetchListBytes(url, signal, limit)),
   ],
 ])('%s', (_reader, readText) => {
+  const clientWith = (options: Parameters<typeof createPropertyApi>[0]) =>
+    createPropertyApi({ ...options, readText })
+
   describe('getPropertyList against a live server', () => {
     it('sends a GET with the two JSON headers, no body and no credentials', async () => {
       handle = answer(200, JSON.stringify({ success: true, result: [{ id: 7 }] }))
-      const api = createPropertyApi({ readText, baseUrl })
+      const api = clientWith({ baseUrl })
 
       const result = await api.getPropertyList({ search: 'Villa & Plot', limit: 10 })
 
@@ -101,7 +104,7 @@ describe.each<[string, ReadListText]>([
 
     it('asks for the endpoint alone when no query is given', async () => {
       handle = answer(200, '{"success":true,"result":[]}')
-      await createPropertyApi({ readText, baseUrl }).getPropertyList()
+      await clientWith({ baseUrl }).getPropertyList()
       expect(received[0].url).toBe('/api/getPropertyList')
     })
 
@@ -129,7 +132,7 @@ describe.each<[string, ReadListText]>([
       ['no content', 204, '', 'failure', /JSON/],
     ])('%s', async (_case, status, body, kind, logged) => {
       handle = answer(status, body)
-      const result = await createPropertyApi({ readText, baseUrl }).getPropertyList({ limit: 10 })
+      const result = await clientWith({ baseUrl }).getPropertyList({ limit: 10 })
 
       expect(result.kind).toBe(kind)
       if (result.kind === 'reply') expect(result.body).toEqual(JSON.parse(body))
@@ -143,11 +146,7 @@ describe.each<[string, ReadListText]>([
         response.writeHead(503, { 'content-type': 'text/html' })
         response.write('<p>still sending')
       }
-      const result = await createPropertyApi({
-        readText,
-        baseUrl,
-        timeLimitMs: 5000,
-      }).getPropertyList()
+      const result = await clientWith({ baseUrl, timeLimitMs: 5000 }).getPropertyList()
       expect(result).toEqual({ kind: 'failure' })
       expect(errorMessage(loggedError())).toBe('HTTP error! status: 503')
     })
@@ -155,11 +154,7 @@ describe.each<[string, ReadListText]>([
     it('gives up on a server that never answers', async () => {
       handle = () => {}
       const started = Date.now()
-      const result = await createPropertyApi({
-        readText,
-        baseUrl,
-        timeLimitMs: 150,
-      }).getPropertyList()
+      const result = await clientWith({ baseUrl, timeLimitMs: 150 }).getPropertyList()
       expect(result).toEqual({ kind: 'failure' })
       expect(errorMessage(loggedError())).toBe('Request timed out after 150 ms')
       expect(Date.now() - started).toBeLessThan(3000)
@@ -170,11 +165,7 @@ describe.each<[string, ReadListText]>([
         response.writeHead(200, { 'content-type': 'application/json' })
         response.write('{"success":true,"result":[')
       }
-      const result = await createPropertyApi({
-        readText,
-        baseUrl,
-        timeLimitMs: 150,
-      }).getPropertyList()
+      const result = await clientWith({ baseUrl, timeLimitMs: 150 }).getPropertyList()
       expect(result).toEqual({ kind: 'failure' })
       expect(errorMessage(loggedError())).toBe('Request timed out after 150 ms')
     })
@@ -185,7 +176,7 @@ describe.each<[string, ReadListText]>([
       const { port } = closed.address() as AddressInfo
       await new Promise((resolve) => closed.close(resolve))
 
-      const api = createPropertyApi({ readText, baseUrl: `http://127.0.0.1:${port}/api/` })
+      const api = clientWith({ baseUrl: `http://127.0.0.1:${port}/api/` })
       expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
       const error = loggedError() as Error & { cause?: { code?: string } }
       expect(error.cause?.code).toBe('ECONNREFUSED')
@@ -208,7 +199,7 @@ describe.each<[string, ReadListText]>([
         response.write(reply(100))
         written += 1
       }
-      const api = createPropertyApi({ readText, baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
+      const api = clientWith({ baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
       const started = Date.now()
       expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
       expect(Date.now() - started).toBeLessThan(2000)
@@ -228,7 +219,7 @@ describe.each<[string, ReadListText]>([
           closedEarly = !response.writableEnded
         })
       }
-      const api = createPropertyApi({ readText, baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
+      const api = clientWith({ baseUrl, sizeLimitBytes: LIMIT, timeLimitMs: 5000 })
       expect(await api.getPropertyList()).toEqual({ kind: 'failure' })
       expect(errorMessage(loggedError())).toMatch(/^Reply too large: over 65536 bytes read/)
       await new Promise((resolve) => setTimeout(resolve, 100))
@@ -241,7 +232,7 @@ describe.each<[string, ReadListText]>([
     ])('reads a body %s', async (_case, under) => {
       const base = reply(0)
       handle = answer(200, reply(LIMIT - base.length + under))
-      const api = createPropertyApi({ readText, baseUrl, sizeLimitBytes: LIMIT })
+      const api = clientWith({ baseUrl, sizeLimitBytes: LIMIT })
       expect(await api.getPropertyList()).toEqual({
         kind: 'reply',
         body: { success: true, result: [] },
@@ -261,7 +252,7 @@ describe.each<[string, ReadListText]>([
         response.write(bytes.subarray(0, split))
         setTimeout(() => response.end(bytes.subarray(split)), 30)
       }
-      expect(await createPropertyApi({ readText, baseUrl }).getPropertyList()).toEqual({
+      expect(await clientWith({ baseUrl }).getPropertyList()).toEqual({
         kind: 'reply',
         body: { success: true, result: [{ title: 'Villa ₹ 5 Cr' }] },
       })
@@ -273,7 +264,7 @@ describe.each<[string, ReadListText]>([
       let closed = false
       handle = (response) => response.on('close', () => (closed = true))
       const controller = new AbortController()
-      const pending = createPropertyApi({ readText, baseUrl, timeLimitMs: 5000 }).getPropertyList(
+      const pending = clientWith({ baseUrl, timeLimitMs: 5000 }).getPropertyList(
         { search: 'held' },
         { signal: controller.signal },
       )
@@ -289,7 +280,7 @@ describe.each<[string, ReadListText]>([
       handle = answer(200, '{"success":true,"result":[]}')
       const controller = new AbortController()
       controller.abort()
-      const api = createPropertyApi({ readText, baseUrl })
+      const api = clientWith({ baseUrl })
       expect(await api.getPropertyList(undefined, { signal: controller.signal })).toEqual({
         kind: 'failure',
       })
