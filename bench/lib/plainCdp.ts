@@ -115,11 +115,19 @@ export async function launchPlainBrowser(): Promise<PlainBrowser> {
       return page
     },
     async close() {
+      // Asked to close, Chromium ends its helper processes before it exits; killed, it leaves
+      // them writing to the profile for a while.
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      await send('Browser.close').catch(() => child.kill())
+      const killer = setTimeout(() => child.kill('SIGKILL'), 10_000)
+      await exited
+      clearTimeout(killer)
       socket.close()
-      child.kill()
-      await new Promise((resolve) => child.once('exit', resolve))
-      // Chromium's helper processes can still be writing to the profile as the browser exits.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+      } catch {
+        // A profile left in the temporary folder is no reason to lose the figures.
+      }
     },
   }
 }
