@@ -35,7 +35,6 @@ export function prepareLongList(): void {
 function takeSpare(): Worker | undefined {
   const worker = spare
   spare = undefined
-  prepareLongList()
   return worker
 }
 
@@ -44,11 +43,13 @@ const abortError = () => new DOMException('The request was aborted', 'AbortError
 export const readInWorker: ReadListText = (url, signal, limit) => {
   if (signal.aborted) return Promise.reject(abortError())
   const worker = takeSpare()
-  if (!worker) return fetchListText(url, signal, limit)
+  // The next worker starts once this request is over: started beside it, it slows its answer.
+  if (!worker) return fetchListText(url, signal, limit).finally(prepareLongList)
   return new Promise<string>((resolve, reject) => {
     const settle = (step: () => void) => {
       signal.removeEventListener('abort', abandon)
       worker.terminate()
+      prepareLongList()
       step()
     }
     const abandon = () => settle(() => reject(abortError()))
