@@ -59,10 +59,13 @@ function spareWorker(): FakeWorker {
 const bytesOf = (text: string) => new TextEncoder().encode(text)
 
 describe('reading the long list in a worker', () => {
-  it('asks the spare worker, decodes the bytes it sends, ends it and readies the next', async () => {
+  it('asks the spare worker, decodes the bytes it sends, ends it, then readies the next', async () => {
     const worker = spareWorker()
     const text = readInWorker(URL_ASKED, new AbortController().signal, LIMIT)
     expect(worker.asked).toEqual([{ url: URL_ASKED, limit: LIMIT }])
+    // No second worker starts while this one's answer is on its way.
+    jest.runOnlyPendingTimers()
+    expect(FakeWorker.started).toEqual([worker])
     worker.tell({ bytes: bytesOf('{"title":"Villa ₹ 5 Cr"}') })
     await expect(text).resolves.toBe('{"title":"Villa ₹ 5 Cr"}')
     expect(worker.terminated).toBe(true)
