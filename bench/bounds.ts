@@ -64,18 +64,36 @@ async function searchBehindHeld(browser: Browser, web: string, held: number) {
       await field.press('Enter')
     }
     await field.fill('Kochi')
+    let searchSent = false
+    page.on('request', (request) => {
+      if (request.url().includes('search=Kochi')) searchSent = true
+    })
     const answered = page
       .waitForResponse((response) => response.url().includes('search=Kochi'), { timeout: 60_000 })
       .then(async (response) => {
         await response.finished()
         return Date.now()
       })
+    // Watched from the start: a search that is never answered fails through the wait below, with
+    // what was seen, rather than ending the whole bench run as an unhandled rejection.
+    answered.catch(() => {})
     const pressed = Date.now()
     await field.press('Enter')
-    await page
-      .getByText(/Kochi, Kerala/)
-      .first()
-      .waitFor({ timeout: 60_000 })
+    try {
+      await page
+        .getByText(/Kochi, Kerala/)
+        .first()
+        .waitFor({ timeout: 60_000 })
+    } catch (error) {
+      const request = searchSent ? 'was sent' : 'never left'
+      const text = await field.inputValue().catch(() => '?')
+      throw new Error(
+        `the search was not shown: its request ${request}, the field holds "${text}"`,
+        {
+          cause: error,
+        },
+      )
+    }
     const shown = Date.now()
     return { pressToShown: shown - pressed, afterAnswer: shown - (await answered) }
   } finally {
