@@ -62,6 +62,9 @@ async function searchBehindHeld(browser: Browser, web: string, held: number) {
     for (let index = 1; index <= held; index++) {
       await field.fill(`held-${index}`)
       await field.press('Enter')
+      // react-native-web blurs the field from a timer after Enter; a blur that lands in the next
+      // key press would take the focus and swallow its Enter.
+      await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement))
     }
     await field.fill('Kochi')
     let searchSent = false

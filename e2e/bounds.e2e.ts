@@ -2,7 +2,7 @@
 // quick.
 import { generateListings } from '../server/src/largeData'
 import { IGNORED_LIMIT_COUNT, MANY_IMAGES_COUNT, ODD_ID_LISTINGS } from '../server/src/hostile'
-import { expect, openApp, test, type AppPage } from './fixtures'
+import { expect, openApp, submitSearch, test, type AppPage } from './fixtures'
 
 const BANER = 'Spacious 3 BHK Apartment in Baner'
 const KOCHI = /Kochi, Kerala/
@@ -135,10 +135,7 @@ test('a search answered at once is shown at once behind seven held ones', async 
   await openApp(app)
   await expect(carouselCards(app).first()).toBeVisible()
   const field = app.shown(app.page.getByPlaceholder('Search location, property type...'))
-  for (const text of held) {
-    await field.fill(text)
-    await field.press('Enter')
-  }
+  for (const text of held) await submitSearch(field, text)
   await field.fill('Kochi')
   const searched = Date.now()
   await field.press('Enter')

@@ -1,4 +1,4 @@
-import { expect, openApp, test, type AppPage } from './fixtures'
+import { expect, openApp, submitSearch, test, type AppPage } from './fixtures'
 
 const BANER = {
   title: 'Spacious 3 BHK Apartment in Baner',
@@ -20,8 +20,7 @@ async function openFromPropertyTab(app: AppPage, title: string): Promise<void> {
   await openApp(app)
   await app.page.getByRole('tab', { name: 'Property' }).click()
   const search = app.shown(app.page.getByPlaceholder('Search properties, locations...'))
-  await search.fill(title)
-  await search.press('Enter')
+  await submitSearch(search, title)
   await expect(shownText(app, 'Found 1 properties')).toBeVisible()
   await shownText(app, title).click()
   await expect(shownText(app, title)).toBeVisible()

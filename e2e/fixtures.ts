@@ -139,3 +139,14 @@ export async function openApp(app: AppPage, path = '/'): Promise<void> {
   await app.page.goto(path)
   await expect(app.page.getByRole('tab').first()).toBeVisible()
 }
+
+/**
+ * Types `text` into a search field and submits it with Enter. The field lets go of focus a moment
+ * after Enter (react-native-web blurs it from a timer); waiting for that keeps the late blur out
+ * of the next fill or key press, where it would take the focus and swallow the next Enter.
+ */
+export async function submitSearch(field: Locator, text: string): Promise<void> {
+  await field.fill(text)
+  await field.press('Enter')
+  await expect(field).not.toBeFocused()
+}

@@ -2,7 +2,7 @@ import { listLayout } from '../src/screens/property/cardLayout'
 import { transformProperties } from '../src/data/transform'
 import { makeMetrics } from '../src/theme/metrics'
 import { E2E_API_URL } from './config'
-import { expect, openApp, test, type AppPage } from './fixtures'
+import { expect, openApp, submitSearch, test, type AppPage } from './fixtures'
 
 const SEARCH_PLACEHOLDER = 'Search properties, locations...'
 
@@ -55,8 +55,7 @@ test('searches with the submitted text and narrows to the Plot type', async ({ a
   await expect(count(app)).toHaveText(`Found ${all.length} properties`)
   await app.screenshot('property-light')
 
-  await field(app).fill('Whitefield')
-  await field(app).press('Enter')
+  await submitSearch(field(app), 'Whitefield')
   const found = await serviceTitles({ search: 'Whitefield' })
   expect(found.length).toBeGreaterThan(0)
   await expect(count(app)).toHaveText(`Found ${found.length} properties`)

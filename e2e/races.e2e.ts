@@ -1,5 +1,5 @@
 // Answers that arrive late, or after the screen that asked has gone.
-import { expect, test } from './fixtures'
+import { expect, submitSearch, test } from './fixtures'
 
 test('a slow first search cannot replace the answer of a later one', async ({ app, demo }) => {
   await demo.use({ delaySearch: { Pune: 2500 } })
@@ -7,10 +7,8 @@ test('a slow first search cannot replace the answer of a later one', async ({ ap
   const field = app.shown(app.page.getByPlaceholder('Search properties, locations...'))
   await expect(app.shown(app.page.getByText(/^Found \d+ properties$/))).toBeVisible()
 
-  await field.fill('Pune')
-  await field.press('Enter')
-  await field.fill('Kochi')
-  await field.press('Enter')
+  await submitSearch(field, 'Pune')
+  await submitSearch(field, 'Kochi')
 
   const kochi = app.shown(app.page.getByText(/^Found \d+ properties$/))
   await expect(kochi).toBeVisible()
