@@ -90,12 +90,8 @@ async function searchBehindHeld(browser: Browser, web: string, held: number) {
     } catch (error) {
       const request = searchSent ? 'was sent' : 'never left'
       const text = await field.inputValue().catch(() => '?')
-      throw new Error(
-        `the search was not shown: its request ${request}, the field holds "${text}"`,
-        {
-          cause: error,
-        },
-      )
+      const seen = `its request ${request}, the field holds "${text}"`
+      throw new Error(`the search was not shown: ${seen}`, { cause: error })
     }
     const shown = Date.now()
     return { pressToShown: shown - pressed, afterAnswer: shown - (await answered) }

@@ -6,7 +6,7 @@
 import { createPropertyApi, fetchListText, type ReadListText } from './client'
 import type { ListBodyAsk, ListBodyTold } from './listBodyMessages'
 
-// One worker started ahead of need, and another once it is taken.
+// One worker started ahead of need; the next starts once its request is over.
 let spare: Worker | undefined
 
 function startWorker(): Worker | undefined {
