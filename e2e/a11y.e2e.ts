@@ -4,9 +4,8 @@ import type { Page } from '@playwright/test'
 
 import { Colors, type ColorSchemeName } from '../src/theme/colors'
 import { WHATSAPP_DARK, WHATSAPP_GREEN } from '../src/theme/fixed'
-import { expect, openApp, test, type AppPage, type DemoOptions } from './fixtures'
-
-const FIRST_TITLE = 'Spacious 3 BHK Apartment in Baner'
+import { expect, openApp, test, type AppPage } from './fixtures'
+import { FIRST_TITLE, SCREEN_STATES, shownText } from './screenStates'
 
 type AxeNode = { target: string[]; any: { id: string; data?: Record<string, unknown> }[] }
 type AxeViolation = { id: string; impact: string | null; nodes: AxeNode[] }
@@ -118,94 +117,8 @@ async function checkScreen(app: AppPage, scheme: ColorSchemeName, name: string) 
   expect(faults, `${name} (${scheme})`).toEqual([])
 }
 
-type ScreenCase = {
-  name: string
-  service?: DemoOptions
-  open: (app: AppPage) => Promise<void>
-}
-
-const shownText = (app: AppPage, text: string) =>
-  app.shown(app.page.getByText(text, { exact: true })).first()
-
-const SCREENS: ScreenCase[] = [
-  {
-    name: 'home',
-    open: async (app) => {
-      await openApp(app)
-      await expect(shownText(app, 'Featured Properties')).toBeVisible()
-    },
-  },
-  {
-    name: 'home error',
-    service: { fault: 'status-500' },
-    open: async (app) => {
-      await openApp(app)
-      await expect(shownText(app, 'Failed to load properties')).toBeVisible()
-    },
-  },
-  {
-    name: 'home empty',
-    service: { fault: 'result-not-list' },
-    open: async (app) => {
-      await openApp(app)
-      await expect(shownText(app, 'No properties available')).toBeVisible()
-    },
-  },
-  {
-    name: 'property',
-    open: async (app) => {
-      await openApp(app, '/properties')
-      await expect(app.shown(app.page.getByText(/^Found \d+ properties$/))).toBeVisible()
-    },
-  },
-  {
-    name: 'property empty',
-    service: { fault: 'result-not-list' },
-    open: async (app) => {
-      await openApp(app, '/properties')
-      await expect(shownText(app, 'No properties found')).toBeVisible()
-    },
-  },
-  {
-    name: 'details',
-    open: async (app) => {
-      await app.page.goto('/property/101')
-      await expect(shownText(app, FIRST_TITLE)).toBeVisible()
-    },
-  },
-  {
-    name: 'details error',
-    open: async (app) => {
-      await app.page.goto('/property/999999')
-      await expect(shownText(app, 'Property not found')).toBeVisible()
-    },
-  },
-  {
-    name: 'about',
-    open: async (app) => {
-      await openApp(app, '/about')
-      await expect(shownText(app, 'Contact Now')).toBeVisible()
-    },
-  },
-  {
-    name: 'contact',
-    open: async (app) => {
-      await openApp(app, '/contact')
-      await expect(shownText(app, 'Send Message')).toBeVisible()
-    },
-  },
-  {
-    name: 'contact alert',
-    open: async (app) => {
-      await openApp(app, '/contact')
-      await shownText(app, 'Send Message').click()
-      await expect(app.page.getByRole('alertdialog')).toBeVisible()
-    },
-  },
-]
-
 for (const scheme of ['light', 'dark'] as const) {
-  for (const screenCase of SCREENS) {
+  for (const screenCase of SCREEN_STATES) {
     test(`axe finds no critical or serious fault on ${screenCase.name} (${scheme})`, async ({
       app,
       demo,
@@ -336,63 +249,3 @@ test('the alert keeps the focus until it is closed, then hands it back', async (
   await expect(dialog).toHaveCount(0)
   expect(await focused(page)).toMatch(/^button: Send message/)
 })
-
-/** Texts whose box shows less than the text: cut by a box or a control that holds them. */
-function cutTexts(page: Page) {
-  return page.evaluate(() => {
-    const hiddenRoot = (element: Element) => element.closest('[aria-hidden="true"]') !== null
-    const cut: string[] = []
-    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
-      if (hiddenRoot(element) || !element.textContent?.trim()) continue
-      const style = getComputedStyle(element)
-      // A text held to a number of lines ends in an ellipsis by design.
-      if (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') continue
-      const rect = element.getBoundingClientRect()
-      if (rect.width === 0 || rect.height === 0) continue
-      for (let box = element.parentElement; box; box = box.parentElement) {
-        const boxStyle = getComputedStyle(box)
-        const scrolls = /auto|scroll/.test(boxStyle.overflowX + boxStyle.overflowY)
-        if (scrolls) break
-        const control = box.matches('[role="button"],[role="radio"],[role="tab"],button,a')
-        if (!control && boxStyle.overflow === 'visible') continue
-        const outer = box.getBoundingClientRect()
-        if (rect.top < outer.top - 1 || rect.bottom > outer.bottom + 1) {
-          cut.push(
-            `${element.textContent.trim()} (${Math.round(rect.height)} in ${Math.round(outer.height)})`,
-          )
-          break
-        }
-      }
-    }
-    return cut
-  })
-}
-
-const LARGE_TEXT_SCREENS = [
-  { name: 'home', path: '/', ready: 'Find Your Dream Property' },
-  { name: 'property', path: '/properties', ready: 'Properties' },
-  { name: 'details', path: '/property/101', ready: FIRST_TITLE },
-  { name: 'about', path: '/about', ready: 'About Us' },
-  { name: 'contact', path: '/contact', ready: 'Contact Us' },
-]
-
-for (const scheme of ['light', 'dark'] as const) {
-  test(`at font scale 2 (${scheme}) texts grow and none is cut`, async ({ app }) => {
-    const { page } = app
-    await page.addInitScript(() => {
-      ;(window as unknown as { __KELVORA_FONT_SCALE__: number }).__KELVORA_FONT_SCALE__ = 2
-    })
-    await app.setAppearance(scheme)
-    for (const { name, path, ready } of LARGE_TEXT_SCREENS) {
-      await page.goto(path)
-      await expect(shownText(app, ready)).toBeVisible()
-      if (name === 'home') await expect(shownText(app, 'Featured Properties')).toBeVisible()
-      // The drawn size doubles: the Home title's 26 points become 52.
-      if (name === 'home') {
-        await expect(shownText(app, 'Find Your Dream Property')).toHaveCSS('font-size', '52px')
-      }
-      await app.screenshot(`${name}-fontscale2-${scheme}`)
-      expect(await cutTexts(page), `${name} (${scheme})`).toEqual([])
-    }
-  })
-}

@@ -20,6 +20,7 @@ export default async function globalSetup() {
       webUrl: E2E_PUBLIC_WEB_URL,
       certSha256: E2E_CERT_SHA256,
       requestTimeLimitMs: E2E_REQUEST_TIME_LIMIT_MS,
+      testFontScale: true,
     })
   }
   const { app } = await startWebServer({ root: E2E_DIST, port: E2E_WEB_PORT })

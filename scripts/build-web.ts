@@ -16,6 +16,8 @@ export type WebBuildOptions = {
   certSha256?: string
   /** Only for test builds: a shorter listing request time limit. */
   requestTimeLimitMs?: number
+  /** Only for test builds: texts follow a font scale the page sets (src/theme/testFontScale.ts). */
+  testFontScale?: boolean
 }
 
 const ROOT = join(__dirname, '..')
@@ -30,6 +32,7 @@ export function buildWeb({
   webUrl = '',
   certSha256 = '',
   requestTimeLimitMs,
+  testFontScale = false,
 }: WebBuildOptions): void {
   // Checked before the export so a bad fingerprint costs no build time.
   const parsed = certSha256 === '' ? undefined : parseFingerprints(certSha256)
@@ -48,6 +51,7 @@ export function buildWeb({
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_PUBLIC_WEB_URL: webUrl,
         EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: requestTimeLimitMs ? String(requestTimeLimitMs) : '',
+        EXPO_PUBLIC_TEST_FONT_SCALE: testFontScale ? '1' : '',
       }),
     },
   )

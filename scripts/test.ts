@@ -73,6 +73,8 @@ const steps: Step[] = [
     ? [{ name: 'android manifest', command: ['npx', 'tsx', 'scripts/check-android-manifest.ts'] }]
     : []),
   { name: 'browser', command: ['npx', 'playwright', 'test'], counts: playwrightCounts },
+  // After the browser suite, whose build it compares with a production one.
+  { name: 'web bundle', command: ['npx', 'tsx', 'scripts/check-web-bundle.ts'] },
 ]
 
 mkdirSync(ARTIFACTS, { recursive: true })
