@@ -13,7 +13,7 @@ const WINDOWS = [
 ] as const
 // Screenshots of every screenful are kept at the largest scale; the others keep the first one.
 const SCROLLED_SHOTS_AT = 2
-const MAX_SCREENFULS = 8
+const MAX_SCREENFULS = 12
 
 /**
  * What a reader would find wrong with the page as drawn now, one line per fault. Only what is not
@@ -67,12 +67,15 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
-    // Prices and the labels of controls cut short with an ellipsis (or cut off unmarked).
+    // Prices, headings and the labels of controls cut short with an ellipsis (or cut off
+    // unmarked).
     const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
       (element) =>
         shown(element) &&
         element.getBoundingClientRect().width > 0 &&
-        (isPrice(element) || element.closest(CONTROLS) !== null),
+        (isPrice(element) ||
+          element.matches('[role="heading"]') ||
+          element.closest(CONTROLS) !== null),
     )
     for (const element of texts) {
       const style = getComputedStyle(element)
@@ -80,7 +83,12 @@ function layoutFaults(page: Page): Promise<string[]> {
       const wide = element.scrollWidth > element.clientWidth + 1
       const tall = element.scrollHeight > element.clientHeight + 1
       if (wide || tall) {
-        faults.add(`${isPrice(element) ? 'price' : 'label'} cut: "${short(element.textContent)}"`)
+        const kind = isPrice(element)
+          ? 'price'
+          : element.matches('[role="heading"]')
+            ? 'heading'
+            : 'label'
+        faults.add(`${kind} cut: "${short(element.textContent)}"`)
       }
     }
 
@@ -202,7 +210,7 @@ for (const { width, height } of WINDOWS) {
             // The texts really grow: the hero title's 26 points by the scale.
             await expect(shownText(app, 'Find Your Dream Property')).toHaveCSS(
               'font-size',
-              `${26 * fontScale}px`,
+              `${Math.round(26 * fontScale * 100) / 100}px`,
             )
           }
           const shotName = `large-text-${width}x${height}-${fontScale}-${state.name.replace(/ /g, '-')}-${scheme}`
