@@ -1,4 +1,4 @@
-import { listLayout } from '../src/screens/property/cardLayout'
+import { listLayout } from '../src/listings/cardLayout'
 import { transformProperties } from '../src/data/transform'
 import { makeMetrics } from '../src/theme/metrics'
 import { E2E_API_URL } from './config'

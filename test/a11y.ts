@@ -1,6 +1,6 @@
 // Reads a rendered screen as assistive technology and a fingertip meet it: its controls, their
 // names and roles, the area that takes their presses, and the room its texts have to grow.
-import { act, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Dimensions, StyleSheet, type Insets, type StyleProp, type TextStyle } from 'react-native'
 
 /** The test renderer's host node, reduced to what these checks read. */
@@ -86,45 +86,31 @@ function padding(style: Style, edge: 'Top' | 'Bottom' | 'Left' | 'Right'): numbe
 }
 
 /**
- * The least area a control takes presses over: its drawn box (a fixed size, or its padding
- * around its largest text or glyph, a character at least 0.3 em wide and a line at least 1 em
- * tall) grown by its hit slop. A side that stretches (flex, a share of the parent) is taken as
- * wide enough and given as Infinity.
+ * The area a control takes presses over when it is drawn `width` × `height`: its drawn box grown
+ * by its hit slop. A control that measures itself is told it was laid out at that size; one that
+ * does not must have that size fixed by its style (a square button), or it has no drawn size.
  */
-export function touchArea(node: HostNode): { width: number; height: number } {
-  const style = styleOf(node)
-  const texts = descendants(node).filter((inner) => inner.type === 'Text')
-  const fontSizes = texts.map((text) => side(styleOf(text).fontSize) ?? 14)
-  const tallest = Math.max(0, ...fontSizes)
-  const widest = Math.max(
-    0,
-    ...texts.map((text, index) => spokenTextAll(text).length * 0.3 * fontSizes[index]),
-  )
-  // Boxes of a fixed size inside (a photo) hold the control open as well.
-  const boxes = descendants(node)
-    .filter((inner) => typeof inner.type === 'string' && inner.type !== 'Text')
-    .map(styleOf)
-  const contentWidth = Math.max(widest, ...boxes.map((box) => side(box.width) ?? 0))
-  const contentHeight = Math.max(tallest, ...boxes.map((box) => side(box.height) ?? 0))
-  const stretches = (side(style.flex) ?? 0) > 0 || typeof style.width === 'string'
-  const width = stretches
-    ? Infinity
-    : (side(style.width) ??
-      Math.max(
-        side(style.minWidth) ?? 0,
-        padding(style, 'Left') + padding(style, 'Right') + contentWidth,
-      ))
-  const height =
-    side(style.height) ??
-    Math.max(
-      side(style.minHeight) ?? 0,
-      padding(style, 'Top') + padding(style, 'Bottom') + contentHeight,
-    )
+export function touchAreaDrawnAt(
+  node: HostNode,
+  { width, height }: { width: number; height: number },
+): { width: number; height: number } | 'unknown size' {
+  let drawn = { width, height }
+  if (typeof node.props.onLayout === 'function') {
+    fireEvent(node as unknown as Parameters<typeof fireEvent>[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    })
+  } else {
+    const style = styleOf(node)
+    const fixedWidth = side(style.width)
+    const fixedHeight = side(style.height)
+    if (fixedWidth === undefined || fixedHeight === undefined) return 'unknown size'
+    drawn = { width: fixedWidth, height: fixedHeight }
+  }
   const slop = node.props.hitSlop as Insets | number | undefined
   const grow = (edge: keyof Insets) => (typeof slop === 'number' ? slop : (slop?.[edge] ?? 0))
   return {
-    width: width + grow('left') + grow('right'),
-    height: height + grow('top') + grow('bottom'),
+    width: drawn.width + grow('left') + grow('right'),
+    height: drawn.height + grow('top') + grow('bottom'),
   }
 }
 

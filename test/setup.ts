@@ -24,8 +24,13 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   return { __esModule: true, default: useColorScheme }
 })
 
+// React Native's test set-up reports a system text size of 2; tests draw at the standard size
+// unless they set another (setWindow in test/a11y.ts).
 beforeEach(() => {
   jest.requireActual('./appearanceStore').setAppearance('light')
+  const { Dimensions } = jest.requireActual('react-native')
+  const window = { ...Dimensions.get('window'), fontScale: 1 }
+  Dimensions.set({ window, screen: { ...Dimensions.get('screen'), fontScale: 1 } })
 })
 
 // A test's network stub never outlives the test.

@@ -9,9 +9,9 @@ import { useMemo } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { controlLabels, fittingFontScale } from '../components/a11y'
+import { controlLabels } from '../components/a11y'
 import { HomeScreen } from '../screens/home/HomeScreen'
-import { usePalette, type ColorSet } from '../theme'
+import { useFontScale, usePalette, type ColorSet } from '../theme'
 import { IconSymbol, type SymbolName } from './IconSymbol'
 import { getAboutScreen, getContactScreen, getPropertyScreen } from './lazyScreens'
 import { withScreenBoundary } from './ScreenBoundary'
@@ -24,20 +24,23 @@ const Home = withScreenBoundary(HomeScreen)
 const TAB_BAR_HEIGHT = 60
 const TAB_BAR_MIN_BOTTOM_PADDING = 8
 const TAB_ICON_SIZE = 28
-// The tab button's own padding, above and below its icon and title.
-const TAB_PADDING = 5
 const TAB_LABEL_SIZE = 10
+const TAB_LABEL_LINE = 12
 const TAB_LABEL_BESIDE_SIZE = 13
+const TAB_LABEL_BESIDE_LINE = 16
 
-// The bar's height is fixed, so its titles grow only as far as the room under the icon allows.
-const TAB_LABEL_CAP = fittingFontScale(
-  TAB_BAR_HEIGHT - TAB_BAR_MIN_BOTTOM_PADDING - 2 * TAB_PADDING - TAB_ICON_SIZE,
-  TAB_LABEL_SIZE,
-)
+// A quarter of a 360-point phone holds "Property" and "Contact" up to this text size, in Roboto
+// on Android and in the web's sans-serif alike; the titles grow no further.
+export const TAB_LABEL_CAP = 1.8
 
-export function tabBarLayout(bottomInset: number): { height: number; paddingBottom: number } {
+/** The bar's height and bottom padding: it grows by as much as its titles do. */
+export function tabBarLayout(
+  bottomInset: number,
+  fontScale = 1,
+): { height: number; paddingBottom: number } {
+  const labelGrowth = Math.ceil(TAB_LABEL_LINE * (Math.min(fontScale, TAB_LABEL_CAP) - 1))
   return {
-    height: TAB_BAR_HEIGHT + bottomInset,
+    height: TAB_BAR_HEIGHT + Math.max(0, labelGrowth) + bottomInset,
     paddingBottom: bottomInset > 0 ? bottomInset : TAB_BAR_MIN_BOTTOM_PADDING,
   }
 }
@@ -84,8 +87,8 @@ function TabBar(props: BottomTabBarProps) {
 
 const labelStyles = StyleSheet.create({
   label: { textAlign: 'center', backgroundColor: 'transparent' },
-  beneath: { fontSize: TAB_LABEL_SIZE },
-  beside: { fontSize: TAB_LABEL_BESIDE_SIZE, marginStart: 5 },
+  beneath: { fontSize: TAB_LABEL_SIZE, lineHeight: TAB_LABEL_LINE },
+  beside: { fontSize: TAB_LABEL_BESIDE_SIZE, lineHeight: TAB_LABEL_BESIDE_LINE, marginStart: 5 },
 })
 
 const TAB_ICONS = {
@@ -95,7 +98,11 @@ const TAB_ICONS = {
   Contact: tabIcon('phone.fill'),
 } as const
 
-function makeScreenOptions(colors: ColorSet, bottomInset: number): BottomTabNavigationOptions {
+function makeScreenOptions(
+  colors: ColorSet,
+  bottomInset: number,
+  fontScale: number,
+): BottomTabNavigationOptions {
   return {
     headerShown: false,
     tabBarLabel: renderTabLabel,
@@ -104,7 +111,7 @@ function makeScreenOptions(colors: ColorSet, bottomInset: number): BottomTabNavi
     tabBarStyle: {
       backgroundColor: colors.card,
       borderTopColor: colors.border,
-      ...tabBarLayout(bottomInset),
+      ...tabBarLayout(bottomInset, fontScale),
     },
   }
 }
@@ -112,7 +119,11 @@ function makeScreenOptions(colors: ColorSet, bottomInset: number): BottomTabNavi
 export function TabNavigator() {
   const colors = usePalette()
   const { bottom } = useSafeAreaInsets()
-  const screenOptions = useMemo(() => makeScreenOptions(colors, bottom), [colors, bottom])
+  const fontScale = useFontScale()
+  const screenOptions = useMemo(
+    () => makeScreenOptions(colors, bottom, fontScale),
+    [colors, bottom, fontScale],
+  )
 
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={TabBar}>

@@ -1,7 +1,22 @@
-import { focusRingCss } from '../components/a11y'
 import type { ColorSet } from '../theme'
 
 const FOCUS_RING_ID = 'app-focus-ring'
+
+/**
+ * The web's focus ring: a line in `ring` just inside the control's edge with a band of `halo`
+ * inside it. Drawn inside, so no scroll row or card clips it; two colours that stand far apart,
+ * so one of them stands out against whatever the control is filled with or lies on.
+ */
+function focusRingCss(ring: string, halo: string): string {
+  return [
+    '*:focus { outline: none; }',
+    '*:focus-visible {',
+    `  outline: 2px solid ${ring} !important;`,
+    '  outline-offset: -2px !important;',
+    `  box-shadow: inset 0 0 0 4px ${halo} !important;`,
+    '}',
+  ].join('\n')
+}
 
 /**
  * The page around the app column, the browser chrome, form controls and the keyboard's focus ring

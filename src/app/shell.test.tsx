@@ -55,13 +55,17 @@ function renderTabs(bottom: number) {
 
 describe('tab bar', () => {
   it.each([
-    [0, 60, 8],
-    [34, 94, 34],
-    [16, 76, 16],
+    [0, 1, 60, 8],
+    [34, 1, 94, 34],
+    [16, 1, 76, 16],
+    // The titles' line of 12 grows with the text, up to 1.8 times.
+    [0, 1.3, 64, 8],
+    [34, 1.5, 100, 34],
+    [0, 2, 70, 8],
   ])(
-    'with a bottom inset of %i it is %i high with a bottom padding of %i',
-    (inset, height, padding) => {
-      expect(tabBarLayout(inset)).toEqual({ height, paddingBottom: padding })
+    'with a bottom inset of %i at font scale %d it is %i high with a bottom padding of %i',
+    (inset, fontScale, height, padding) => {
+      expect(tabBarLayout(inset, fontScale)).toEqual({ height, paddingBottom: padding })
     },
   )
 

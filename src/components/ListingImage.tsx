@@ -1,8 +1,15 @@
-import { memo, useCallback, useState } from 'react'
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { memo, useCallback, useState, type ReactNode } from 'react'
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 
 import { createThemedStyles } from '../theme'
-import { Ionicons } from '../theme/icons'
+import { glyphStyle, ioniconText } from '../theme/icons'
 import { ListingPhoto } from './ListingPhoto'
 
 type ListingImageProps = {
@@ -12,7 +19,11 @@ type ListingImageProps = {
   accessibilityLabel?: string
   /** Side of the fallback glyph; 40 when left out. */
   glyphSize?: number
+  /** Drawn over the photo (a badge in a corner). */
+  children?: ReactNode
 }
+
+const HOUSE = ioniconText('home-outline')
 
 /**
  * A listing photo filling its box. Underneath lies a calm fallback (a house glyph on the light
@@ -23,8 +34,9 @@ export const ListingImage = memo(function ListingImage({
   style,
   accessibilityLabel,
   glyphSize = 40,
+  children,
 }: ListingImageProps) {
-  const { colors, styles } = useImageStyles()
+  const { styles, glyph } = useImageStyles()
   // Kept per address, so a box that is handed a new address tries again.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined)
   const handleError = useCallback(() => setFailedUri(uri), [uri])
@@ -35,21 +47,35 @@ export const ListingImage = memo(function ListingImage({
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
     >
-      <Ionicons name="home-outline" size={glyphSize} color={colors.primary} style={styles.glyph} />
+      <Text style={glyph(glyphSize)} allowFontScaling={false} aria-hidden selectable={false}>
+        {HOUSE}
+      </Text>
       {failedUri === uri ? null : <ListingPhoto uri={uri} onError={handleError} />}
+      {children}
     </View>
   )
 })
 
-const useImageStyles = createThemedStyles((colors, _metrics) => ({
-  colors,
-  styles: StyleSheet.create({
-    box: {
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primaryLight,
-    },
-    glyph: { opacity: 0.45 },
-  }),
-}))
+const useImageStyles = createThemedStyles((colors, _metrics) => {
+  // One style per glyph size in use (three or four of them).
+  const glyphs = new Map<number, StyleProp<TextStyle>>()
+  const glyph = (size: number) => {
+    let style = glyphs.get(size)
+    if (style === undefined) {
+      style = [glyphStyle('ionicons', size, colors.primary), { opacity: 0.45 }]
+      glyphs.set(size, style)
+    }
+    return style
+  }
+  return {
+    glyph,
+    styles: StyleSheet.create({
+      box: {
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.primaryLight,
+      },
+    }),
+  }
+})

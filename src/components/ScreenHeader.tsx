@@ -1,32 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native'
 
 import { createThemedStyles } from '../theme'
-import { fittingFontScale } from './a11y'
 
 /** The title bar of the About and Contact tabs, with a hairline along its bottom. */
 export function ScreenHeader({ title }: { title: string }) {
-  const { styles, titleCap } = useHeaderStyles()
+  const styles = useHeaderStyles()
   return (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={titleCap}>
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
     </View>
   )
 }
 
-const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
-  const styles = StyleSheet.create({
+// The bar is its design height at the standard text size and grows with a larger one.
+const useHeaderStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
     header: {
-      height: verticalScale(56),
+      minHeight: verticalScale(56),
       justifyContent: 'center',
+      paddingVertical: verticalScale(8),
       paddingHorizontal: scale(16),
       backgroundColor: colors.background,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
     title: { fontSize: moderateScale(20), fontWeight: '700', color: colors.text },
-  })
-  // The bar's height is fixed; its title grows only as far as the bar holds it.
-  return { styles, titleCap: fittingFontScale(styles.header.height, styles.title.fontSize) }
-})
+  }),
+)

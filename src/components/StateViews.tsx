@@ -1,7 +1,6 @@
 import type { ComponentProps } from 'react'
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,7 +10,8 @@ import {
 
 import { createThemedStyles, PRESSED_OPACITY, WHITE } from '../theme'
 import { Ionicons } from '../theme/icons'
-import { controlLabels, smallestBox, smallestLabel, touchSlop } from './a11y'
+import { controlLabels } from './a11y'
+import { Control } from './Control'
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name']
 
@@ -41,20 +41,19 @@ type ErrorStateProps = StateViewProps & {
 
 /** The error text with a "Retry" button that runs `onRetry`. */
 export function ErrorState({ message, onRetry, icon, style }: ErrorStateProps) {
-  const { colors, styles, retrySlop } = useStateStyles()
+  const { colors, styles } = useStateStyles()
   return (
     <View style={[styles.container, style]}>
       {icon ? <Ionicons name={icon} size={GLYPH_SIZE} color={colors.error} /> : null}
       <Text style={styles.message}>{message}</Text>
-      <Pressable
+      <Control
         onPress={onRetry}
         role="button"
         accessibilityLabel={controlLabels.retry}
-        hitSlop={retrySlop}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        style={({ pressed }) => (pressed ? styles.retryPressed : styles.retry)}
       >
         <Text style={styles.retryLabel}>Retry</Text>
-      </Pressable>
+      </Control>
     </View>
   )
 }
@@ -97,8 +96,9 @@ const useStateStyles = createThemedStyles((colors, { scale, verticalScale, moder
       backgroundColor: colors.primary,
     },
     retryLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
-    pressed: { opacity: PRESSED_OPACITY },
   })
-  const retryBox = smallestBox(styles.retry, smallestLabel('Retry', styles.retryLabel.fontSize))
-  return { colors, styles, retrySlop: touchSlop(retryBox.width, retryBox.height) }
+  return {
+    colors,
+    styles: { ...styles, retryPressed: [styles.retry, { opacity: PRESSED_OPACITY }] },
+  }
 })

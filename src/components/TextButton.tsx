@@ -1,15 +1,7 @@
-import { useMemo } from 'react'
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native'
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
 
 import { createThemedStyles, PRESSED_OPACITY } from '../theme'
-import { smallestBox, smallestLabel, touchSlop } from './a11y'
+import { Control } from './Control'
 
 type TextButtonProps = {
   label: string
@@ -19,8 +11,6 @@ type TextButtonProps = {
   labelStyle: StyleProp<TextStyle>
   /** What a screen reader says; the label itself when left out. */
   accessibilityLabel?: string
-  /** How far the label may grow with the user's text size, where the box has a fixed height. */
-  maxFontSizeMultiplier?: number
 }
 
 /**
@@ -33,26 +23,17 @@ export function TextButton({
   style,
   labelStyle,
   accessibilityLabel,
-  maxFontSizeMultiplier,
 }: TextButtonProps) {
   const styles = usePressStyles()
-  const hitSlop = useMemo(() => {
-    const fontSize = StyleSheet.flatten(labelStyle)?.fontSize ?? 14
-    const box = smallestBox(StyleSheet.flatten(style) ?? {}, smallestLabel(label, fontSize))
-    return touchSlop(box.width, box.height)
-  }, [label, labelStyle, style])
   return (
-    <Pressable
+    <Control
       role="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
-      hitSlop={hitSlop}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <Text style={labelStyle} maxFontSizeMultiplier={maxFontSizeMultiplier}>
-        {label}
-      </Text>
-    </Pressable>
+      <Text style={labelStyle}>{label}</Text>
+    </Control>
   )
 }
 

@@ -10,13 +10,13 @@ import {
   roleOf,
   setWindow,
   textsCutAt,
-  touchArea,
+  touchAreaDrawnAt,
   withRole,
 } from '../../test/a11y'
 import { setAppearance } from '../../test/appearanceStore'
 import { listReply, stubFetch } from '../../test/fetchStub'
 import { renderDetailsScreen, renderScreen } from '../../test/render'
-import { MIN_TOUCH_TARGET } from '../components/a11y'
+import { MIN_TOUCH_TARGET } from '../components/touchTarget'
 import type { PropertyRecord } from '../data/types'
 import { AboutScreen } from './about/AboutScreen'
 import { ContactScreen } from './contact/ContactScreen'
@@ -112,13 +112,40 @@ describe.each(SCREENS)('$name', ({ open }) => {
     }
   })
 
-  it(`takes every press over at least ${MIN_TOUCH_TARGET} × ${MIN_TOUCH_TARGET}`, async () => {
+  it.each([
+    [20, 20],
+    [120, 24],
+    [24, 120],
+  ])(
+    `takes every press over at least ${MIN_TOUCH_TARGET} × ${MIN_TOUCH_TARGET} when a control is drawn %i × %i`,
+    async (width, height) => {
+      await open()
+      const controls = pressables().filter((control) => !isPressAnywhereFrame(control))
+      const short = controls
+        .map((control) => ({
+          name: nameOf(control),
+          area: touchAreaDrawnAt(control, { width, height }),
+        }))
+        .filter(
+          ({ area }) =>
+            area === 'unknown size' ||
+            area.width < MIN_TOUCH_TARGET ||
+            area.height < MIN_TOUCH_TARGET,
+        )
+      expect(short).toEqual([])
+    },
+  )
+
+  it('adds no slop to a control drawn larger than a fingertip', async () => {
     await open()
-    const small = pressables()
-      .filter((control) => !isPressAnywhereFrame(control))
-      .map((control) => ({ name: nameOf(control), ...touchArea(control) }))
-      .filter(({ width, height }) => width < MIN_TOUCH_TARGET || height < MIN_TOUCH_TARGET)
-    expect(small).toEqual([])
+    const grown = pressables()
+      .filter((control) => !isPressAnywhereFrame(control) && control.props.onLayout)
+      .map((control) => ({
+        name: nameOf(control),
+        area: touchAreaDrawnAt(control, { width: 60, height: 50 }),
+      }))
+      .filter(({ area }) => area !== 'unknown size' && (area.width !== 60 || area.height !== 50))
+    expect(grown).toEqual([])
   })
 
   it.each(['light', 'dark'] as const)(

@@ -12,9 +12,14 @@ import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vect
 import type { ComponentProps, ComponentType } from 'react'
 
 import { FONTAWESOME_GLYPHS, IONICONS_GLYPHS, MATERIALICONS_GLYPHS } from './glyphMaps'
+import { ICON_FAMILIES } from './glyphText'
 
-const BaseIonicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont)
-const BaseFontAwesome = createIconSet(FONTAWESOME_GLYPHS, 'FontAwesome', fontAwesomeFont)
+const BaseIonicons = createIconSet(IONICONS_GLYPHS, ICON_FAMILIES.ionicons, ioniconsFont)
+const BaseFontAwesome = createIconSet(
+  FONTAWESOME_GLYPHS,
+  ICON_FAMILIES.fontAwesome,
+  fontAwesomeFont,
+)
 const BaseMaterialIcons = createIconSet(MATERIALICONS_GLYPHS, 'material', materialIconsFont)
 
 function decorative<Props extends object>(Base: ComponentType<Props>, name: string) {
@@ -43,3 +48,4 @@ export const ICON_FONTS = {
 }
 
 export type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'
+export { fontAwesomeText, glyphStyle, ioniconText } from './glyphText'

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentRef
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { createThemedStyles } from '../../theme'
-import { MIN_TOUCH_TARGET } from '../a11y'
+import { MIN_TOUCH_TARGET } from '../touchTarget'
 import { alertStore as defaultStore, type AlertStore } from './alertStore'
 
 const TITLE_ID = 'app-alert-title'

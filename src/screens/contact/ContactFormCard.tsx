@@ -1,10 +1,12 @@
 import { useCallback } from 'react'
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
 
 import { createThemedStyles, PRESSED_OPACITY, usePalette, useResponsive, WHITE } from '../../theme'
 import { PHONE_LENGTH, phoneFieldValue, type ContactForm } from './contactForm'
 import { FontAwesome } from '../../theme/icons'
-import { agencyLabels, MIN_TOUCH_TARGET } from '../../components/a11y'
+import { agencyLabels } from '../../components/a11y'
+import { Control } from '../../components/Control'
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget'
 
 type ContactFormCardProps = {
   form: ContactForm
@@ -60,7 +62,7 @@ export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardPro
         textAlignVertical="top"
         inputStyle={styles.messageInput}
       />
-      <Pressable
+      <Control
         role="button"
         accessibilityLabel={agencyLabels.sendMessage}
         onPress={onSubmit}
@@ -68,7 +70,7 @@ export function ContactFormCard({ form, onChange, onSubmit }: ContactFormCardPro
       >
         <FontAwesome name="paper-plane" size={metrics.moderateScale(16)} color={WHITE} />
         <Text style={styles.submitLabel}>Send Message</Text>
-      </Pressable>
+      </Control>
     </View>
   )
 }

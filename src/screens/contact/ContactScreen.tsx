@@ -17,7 +17,7 @@ import { TextButton } from '../../components/TextButton'
 import { agencyLabels, channelHints } from '../../components/a11y'
 import { callAgency, chatWithAgency, openSocialProfile } from '../../contact/actions'
 import { AgencyProfile } from '../../contact/profile'
-import { createThemedStyles, useResponsive, WHATSAPP_DARK, WHITE } from '../../theme'
+import { createThemedStyles, useFontScale, useResponsive, WHATSAPP_DARK, WHITE } from '../../theme'
 import { ContactFormCard } from './ContactFormCard'
 import {
   checkContactForm,
@@ -35,7 +35,7 @@ const BRAND = { instagram: '#E1306C', facebook: '#1877F2', location: '#4CAF50' }
 export function ContactScreen() {
   const dark = useColorScheme() === 'dark'
   const metrics = useResponsive()
-  const styles = useContactStyles()
+  const styles = useContactStyles(useFontScale())
   const [formData, setFormData] = useState<ContactForm>(EMPTY_CONTACT_FORM)
 
   const handleInstagram = useCallback(() => openSocialProfile(AgencyProfile.instagramUrl), [])
@@ -145,87 +145,96 @@ export function ContactScreen() {
   )
 }
 
-const useContactStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    keyboard: { flex: 1 },
-    scroll: { flex: 1, backgroundColor: colors.background },
-    content: {
-      paddingHorizontal: scale(16),
-      paddingTop: verticalScale(20),
-      paddingBottom: verticalScale(32),
-    },
-    card: {
-      backgroundColor: colors.card,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(12),
-      padding: scale(16),
-    },
+const useContactStyles = createThemedStyles(
+  (colors, { scale, verticalScale, moderateScale }, fontScale) =>
+    StyleSheet.create({
+      screen: { flex: 1, backgroundColor: colors.background },
+      keyboard: { flex: 1 },
+      scroll: { flex: 1, backgroundColor: colors.background },
+      content: {
+        paddingHorizontal: scale(16),
+        paddingTop: verticalScale(20),
+        paddingBottom: verticalScale(32),
+      },
+      card: {
+        backgroundColor: colors.card,
+        borderWidth: 1,
+        borderColor: colors.border,
+        borderRadius: scale(12),
+        padding: scale(16),
+      },
 
-    intro: { alignItems: 'center', marginBottom: verticalScale(20) },
-    introTitle: {
-      fontSize: moderateScale(24),
-      fontWeight: '700',
-      color: colors.primary,
-      textAlign: 'center',
-    },
-    introText: {
-      fontSize: moderateScale(14),
-      lineHeight: moderateScale(21),
-      color: colors.textSecondary,
-      textAlign: 'center',
-      marginTop: verticalScale(6),
-    },
+      intro: { alignItems: 'center', marginBottom: verticalScale(20) },
+      introTitle: {
+        fontSize: moderateScale(24),
+        fontWeight: '700',
+        color: colors.primary,
+        textAlign: 'center',
+      },
+      introText: {
+        fontSize: moderateScale(14),
+        lineHeight: moderateScale(21),
+        color: colors.textSecondary,
+        textAlign: 'center',
+        marginTop: verticalScale(6),
+      },
 
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+      grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 
-    addressLabel: {
-      fontSize: moderateScale(12),
-      fontWeight: '600',
-      letterSpacing: 0.8,
-      textTransform: 'uppercase',
-      color: colors.textSecondary,
-    },
-    address: {
-      fontSize: moderateScale(15),
-      lineHeight: moderateScale(22),
-      color: colors.text,
-      marginTop: verticalScale(6),
-    },
+      addressLabel: {
+        fontSize: moderateScale(12),
+        fontWeight: '600',
+        letterSpacing: 0.8,
+        textTransform: 'uppercase',
+        color: colors.textSecondary,
+      },
+      address: {
+        fontSize: moderateScale(15),
+        lineHeight: moderateScale(22),
+        color: colors.text,
+        marginTop: verticalScale(6),
+      },
 
-    sectionTitle: {
-      fontSize: moderateScale(22),
-      fontWeight: '700',
-      color: colors.primary,
-      textAlign: 'center',
-      marginTop: verticalScale(28),
-      marginBottom: verticalScale(14),
-    },
+      sectionTitle: {
+        fontSize: moderateScale(22),
+        fontWeight: '700',
+        color: colors.primary,
+        textAlign: 'center',
+        marginTop: verticalScale(28),
+        marginBottom: verticalScale(14),
+      },
 
-    whatsApp: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: WHATSAPP_DARK,
-      borderRadius: scale(14),
-      padding: scale(16),
-      marginTop: verticalScale(24),
-    },
-    whatsAppText: { flex: 1, marginHorizontal: scale(12) },
-    whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: WHITE },
-    whatsAppSubtitle: {
-      fontSize: moderateScale(12.5),
-      lineHeight: moderateScale(17),
-      color: WHITE,
-      opacity: 0.9,
-      marginTop: verticalScale(2),
-    },
-    chatButton: {
-      backgroundColor: WHITE,
-      borderRadius: scale(20),
-      paddingVertical: verticalScale(8),
-      paddingHorizontal: scale(14),
-    },
-    chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_DARK },
-  }),
+      // With large text "Chat Now" goes under the texts rather than squeezing them.
+      whatsApp: {
+        flexDirection: 'row',
+        flexWrap: fontScale > 1 ? 'wrap' : 'nowrap',
+        rowGap: verticalScale(12),
+        alignItems: 'center',
+        backgroundColor: WHATSAPP_DARK,
+        borderRadius: scale(14),
+        padding: scale(16),
+        marginTop: verticalScale(24),
+      },
+      whatsAppText: {
+        flexGrow: 1,
+        flexShrink: 1,
+        flexBasis: fontScale > 1 ? '60%' : 0,
+        marginHorizontal: scale(12),
+      },
+      whatsAppTitle: { fontSize: moderateScale(16), fontWeight: '700', color: WHITE },
+      whatsAppSubtitle: {
+        fontSize: moderateScale(12.5),
+        lineHeight: moderateScale(17),
+        color: WHITE,
+        opacity: 0.9,
+        marginTop: verticalScale(2),
+      },
+      chatButton: {
+        backgroundColor: WHITE,
+        borderRadius: scale(20),
+        paddingVertical: verticalScale(8),
+        paddingHorizontal: scale(14),
+      },
+      chatButtonLabel: { fontSize: moderateScale(14), fontWeight: '700', color: WHATSAPP_DARK },
+    }),
 )

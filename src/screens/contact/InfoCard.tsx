@@ -1,10 +1,14 @@
 import type { ComponentProps } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
+
+import { AddressText } from '../../components/AddressText'
+import { Control } from '../../components/Control'
 
 import {
   createThemedStyles,
   faintTint,
   PRESSED_OPACITY,
+  useFontScale,
   usePalette,
   useResponsive,
 } from '../../theme'
@@ -13,7 +17,7 @@ import { FontAwesome } from '../../theme/icons'
 type InfoCardProps = {
   title: string
   value: string
-  /** Cut to this many lines; unset lets the value wrap. */
+  /** Cut to this many lines at the standard text size; unset lets the value wrap. */
   valueLines?: number
   glyph: ComponentProps<typeof FontAwesome>['name']
   /** A brand colour for the glyph, on a faint badge of it; the primary colours when unset. */
@@ -36,7 +40,8 @@ export function InfoCard({
 }: InfoCardProps) {
   const colors = usePalette()
   const metrics = useResponsive()
-  const styles = useInfoCardStyles()
+  const fontScale = useFontScale()
+  const styles = useInfoCardStyles(fontScale)
   const glyphColor = tint ?? colors.primary
   const badgeColor = tint === undefined ? colors.primaryLight : faintTint(tint)
 
@@ -46,30 +51,38 @@ export function InfoCard({
         <FontAwesome name={glyph} size={metrics.moderateScale(22)} color={glyphColor} />
       </View>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.value} numberOfLines={valueLines}>
-        {value}
-      </Text>
+      {/* Larger text wraps a value (after a handle's dots, not inside a word) rather than cut it. */}
+      <AddressText
+        style={styles.value}
+        numberOfLines={fontScale > 1 ? undefined : valueLines}
+        address={value}
+      />
     </>
   )
 
   if (!onPress) return <View style={styles.card}>{content}</View>
   return (
-    <Pressable
+    <Control
       role="button"
       accessibilityHint={accessibilityHint}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => (pressed ? styles.cardPressed : styles.card)}
     >
       {content}
-    </Pressable>
+    </Control>
   )
 }
 
-const useInfoCardStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
+// Two cards to a row hold "Instagram" and "@kelvora.homes" on a line each up to this text size;
+// past it each card has the row to itself.
+const TWO_CARDS_BELOW = 1.5
+
+const useInfoCardStyles = createThemedStyles((colors, metrics, fontScale) => {
+  const { scale, verticalScale, moderateScale } = metrics
   const badge = scale(50)
-  return StyleSheet.create({
+  const styles = StyleSheet.create({
     card: {
-      width: '48%',
+      width: fontScale < TWO_CARDS_BELOW ? '48%' : '100%',
       alignItems: 'center',
       backgroundColor: colors.card,
       borderWidth: 1,
@@ -79,7 +92,6 @@ const useInfoCardStyles = createThemedStyles((colors, { scale, verticalScale, mo
       paddingHorizontal: scale(10),
       marginBottom: verticalScale(12),
     },
-    pressed: { opacity: PRESSED_OPACITY },
     badge: {
       width: badge,
       height: badge,
@@ -101,4 +113,5 @@ const useInfoCardStyles = createThemedStyles((colors, { scale, verticalScale, mo
       marginTop: verticalScale(4),
     },
   })
+  return { ...styles, cardPressed: [styles.card, { opacity: PRESSED_OPACITY }] }
 })

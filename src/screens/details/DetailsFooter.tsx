@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { createThemedStyles, WHATSAPP_GREEN, WHITE } from '../../theme'
+import { listingLabels } from '../../components/a11y'
+import { Control } from '../../components/Control'
+import { createThemedStyles, useFontScale, WHATSAPP_GREEN, WHITE } from '../../theme'
 import { FontAwesome, Ionicons } from '../../theme/icons'
-import { fittingFontScale, listingLabels, MIN_TOUCH_TARGET, touchSlop } from '../../components/a11y'
 
 const GLYPH_SIZE = 20
 
@@ -14,83 +15,83 @@ type DetailsFooterProps = {
   onCall: () => void
 }
 
+/**
+ * Side by side at the standard text size; one above the other with larger text, where half the
+ * bar no longer holds "WhatsApp Inquiry" on one line.
+ */
+export function footerStacks(fontScale: number): boolean {
+  return fontScale > 1
+}
+
 export function DetailsFooter({ title, onWhatsApp, onCall }: DetailsFooterProps) {
   // The bar reaches the bottom edge; its buttons stay above the system's navigation bar.
   const { bottom } = useSafeAreaInsets()
-  const { styles, slop, labelCap } = useFooterStyles(bottom)
+  const { [footerStacks(useFontScale()) ? 'stacked' : 'sideBySide']: styles } =
+    useFooterStyles(bottom)
 
   return (
     <View style={styles.bar}>
-      <Pressable
+      <Control
         role="button"
         accessibilityLabel={listingLabels.inquiry(title)}
         onPress={onWhatsApp}
-        hitSlop={slop}
         style={styles.whatsApp}
       >
         <FontAwesome name="whatsapp" size={GLYPH_SIZE} color={WHITE} />
-        <Text style={styles.label} maxFontSizeMultiplier={labelCap} numberOfLines={2}>
-          WhatsApp Inquiry
-        </Text>
-      </Pressable>
-      <Pressable
+        <Text style={styles.label}>WhatsApp Inquiry</Text>
+      </Control>
+      <Control
         role="button"
         accessibilityLabel={listingLabels.call(title)}
         onPress={onCall}
-        hitSlop={slop}
         style={styles.call}
       >
         <Ionicons name="call" size={GLYPH_SIZE} color={WHITE} />
-        <Text style={styles.label} maxFontSizeMultiplier={labelCap} numberOfLines={2}>
-          Call Now
-        </Text>
-      </Pressable>
+        <Text style={styles.label}>Call Now</Text>
+      </Control>
     </View>
   )
 }
 
 const useFooterStyles = createThemedStyles(
   (colors, { scale, verticalScale, moderateScale }, bottomInset) => {
-    const button = {
-      flex: 1,
-      height: verticalScale(48),
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: scale(8),
-      borderRadius: scale(12),
-    } as const
-    const styles = StyleSheet.create({
-      bar: {
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+    const make = (stacked: boolean) => {
+      const button = {
+        flex: stacked ? undefined : 1,
+        minHeight: verticalScale(48),
         flexDirection: 'row',
-        gap: scale(12),
-        paddingHorizontal: scale(16),
-        paddingTop: verticalScale(12),
-        paddingBottom: verticalScale(12) + bottomInset,
-        backgroundColor: colors.card,
-        borderTopWidth: 1,
-        borderTopColor: colors.border,
-      },
-      whatsApp: { ...button, backgroundColor: WHATSAPP_GREEN },
-      call: { ...button, backgroundColor: colors.primary },
-      // Large text may wrap a label onto a second line inside its half of the bar.
-      label: {
-        flexShrink: 1,
-        textAlign: 'center',
-        color: WHITE,
-        fontSize: moderateScale(15),
-        fontWeight: '700',
-      },
-    })
-    return {
-      styles,
-      // The buttons are wide; only their height may fall short of a fingertip.
-      slop: touchSlop(MIN_TOUCH_TARGET, button.height),
-      labelCap: fittingFontScale(button.height, styles.label.fontSize, { lines: 2 }),
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: scale(8),
+        paddingHorizontal: stacked ? scale(8) : 0,
+        borderRadius: scale(12),
+      } as const
+      return StyleSheet.create({
+        bar: {
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          flexDirection: stacked ? 'column' : 'row',
+          gap: scale(12),
+          paddingHorizontal: scale(16),
+          paddingTop: verticalScale(12),
+          paddingBottom: verticalScale(12) + bottomInset,
+          backgroundColor: colors.card,
+          borderTopWidth: 1,
+          borderTopColor: colors.border,
+        },
+        whatsApp: { ...button, backgroundColor: WHATSAPP_GREEN },
+        call: { ...button, backgroundColor: colors.primary },
+        label: {
+          flexShrink: 1,
+          textAlign: 'center',
+          color: WHITE,
+          fontSize: moderateScale(15),
+          fontWeight: '700',
+        },
+      })
     }
+    return { sideBySide: make(false), stacked: make(true) }
   },
 )

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native'
 
 import { listingLabels } from '../../components/a11y'
+import { Control } from '../../components/Control'
 import { ListingImage } from '../../components/ListingImage'
 import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
@@ -71,7 +71,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const renderPage: ListRenderItem<string> = useCallback(
     ({ item, index }) => (
       // A tap opens the photo full screen; the button says so and which photo it is.
-      <Pressable
+      <Control
         role="button"
         accessibilityLabel={listingLabels.openPhoto(index, urls.length)}
         onPress={() => setViewerAt(index)}
@@ -81,7 +81,7 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
           style={styles.page}
           accessibilityLabel={listingLabels.galleryPage(index, urls.length)}
         />
-      </Pressable>
+      </Control>
     ),
     [styles, urls.length],
   )

@@ -9,13 +9,13 @@ const BACK_GLYPH_SIZE = 24
 
 type DetailsHeaderProps = {
   onBack: () => void
-  /** The content view holds the title to one line; the loading and error views do not. */
-  singleLineTitle: boolean
+  /** The content view holds the title to two lines; the loading and error views do not. */
+  clampTitle: boolean
   /** Drawn at the right, as wide as the back button; an empty box when left out. */
   accessory?: ReactNode
 }
 
-export function DetailsHeader({ onBack, singleLineTitle, accessory }: DetailsHeaderProps) {
+export function DetailsHeader({ onBack, clampTitle, accessory }: DetailsHeaderProps) {
   const colors = usePalette()
   const { styles, backSlop } = useHeaderStyles()
 
@@ -32,7 +32,7 @@ export function DetailsHeader({ onBack, singleLineTitle, accessory }: DetailsHea
       </Pressable>
       <Text
         accessibilityRole="header"
-        numberOfLines={singleLineTitle ? 1 : undefined}
+        numberOfLines={clampTitle ? 2 : undefined}
         ellipsizeMode="tail"
         style={styles.title}
       >

@@ -1,9 +1,10 @@
 import { useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { AddressText } from '../../components/AddressText'
 import { displayText } from '../../data/displayText'
 import type { PropertyItem } from '../../data/types'
-import { createThemedStyles, usePalette } from '../../theme'
+import { createThemedStyles, useFontScale, usePalette } from '../../theme'
 import { detailFigures, detailSections } from './gallery'
 import { Ionicons } from '../../theme/icons'
 
@@ -13,7 +14,7 @@ type DetailsSectionsProps = { property: PropertyItem }
 
 export function DetailsSections({ property }: DetailsSectionsProps) {
   const colors = usePalette()
-  const styles = useSectionStyles()
+  const { styles, valueLines } = useSectionStyles(useFontScale())
   const shown = useMemo(() => detailSections(property), [property])
   const figures = useMemo(() => detailFigures(property), [property])
 
@@ -26,8 +27,8 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
               <View key={figure.label} style={styles.figureCard}>
                 <Text style={styles.figureSymbol}>{figure.symbol}</Text>
                 <Text style={styles.figureLabel}>{figure.label}</Text>
-                {/* A cell is a third of the screen: a runaway figure is cut, not left to grow. */}
-                <Text style={styles.figureValue} numberOfLines={2} ellipsizeMode="tail">
+                {/* A cell is a third or a half of the screen: a runaway figure is cut. */}
+                <Text style={styles.figureValue} numberOfLines={valueLines} ellipsizeMode="tail">
                   {figure.value}
                 </Text>
               </View>
@@ -73,7 +74,7 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
         <Section title="Contact Information">
           <View style={[styles.box, styles.contact]}>
             <Ionicons name="mail" size={MAIL_GLYPH_SIZE} color={colors.primary} />
-            <Text style={styles.contactText}>{displayText(property.email)}</Text>
+            <AddressText style={styles.contactText} address={displayText(property.email)} />
           </View>
         </Section>
       ) : null}
@@ -84,7 +85,7 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
 type SectionProps = { title: string; children: ReactNode }
 
 function Section({ title, children }: SectionProps) {
-  const styles = useSectionStyles()
+  const { styles } = useSectionStyles(useFontScale())
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -100,9 +101,14 @@ function share(length: number, parts: number): number {
   return Math.floor((length / parts) * 10) / 10
 }
 
+// Three figures to a row hold their longest label ("Furnishing", "Dimensions") up to this text
+// size; past it the grid has two to a row.
+const THREE_FIGURES_UP_TO = 1.5
+
 const useSectionStyles = createThemedStyles(
-  (colors, { width, scale, verticalScale, moderateScale }) =>
-    StyleSheet.create({
+  (colors, { width, scale, verticalScale, moderateScale }, fontScale) => ({
+    valueLines: Math.ceil(2 * fontScale),
+    styles: StyleSheet.create({
       section: { paddingHorizontal: scale(16), marginTop: verticalScale(24) },
       heading: {
         fontSize: moderateScale(18),
@@ -115,7 +121,10 @@ const useSectionStyles = createThemedStyles(
       },
       grid: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
       figureCard: {
-        width: share(width - scale(48), 3),
+        width:
+          fontScale > THREE_FIGURES_UP_TO
+            ? share(width - scale(40), 2)
+            : share(width - scale(48), 3),
         alignItems: 'center',
         paddingVertical: verticalScale(12),
         paddingHorizontal: scale(6),
@@ -182,4 +191,5 @@ const useSectionStyles = createThemedStyles(
       contact: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
       contactText: { flex: 1, fontSize: moderateScale(14), color: colors.text },
     }),
+  }),
 )

@@ -1,14 +1,15 @@
 import { useCallback, useMemo, type ComponentProps } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { displayText } from '../../data/displayText'
 import { TypeBadge } from '../../components/TypeBadge'
-import { MIN_TOUCH_TARGET, pressOnSpace, touchSlop } from '../../components/a11y'
+import { Control } from '../../components/Control'
+import { pressOnSpace } from '../../components/keyboard'
 import { openMap } from '../../contact/actions'
 import { listingPlace } from '../../contact/mapLinks'
 import { isPresent } from '../../data/present'
 import type { PropertyItem } from '../../data/types'
-import { createThemedStyles, usePalette } from '../../theme'
+import { createThemedStyles, useFontScale, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 
 const PLACE_GLYPH_SIZE = 16
@@ -21,7 +22,7 @@ type DetailsSummaryProps = { property: PropertyItem }
 /** Title, type, place, price and the availability and category badges. */
 export function DetailsSummary({ property }: DetailsSummaryProps) {
   const colors = usePalette()
-  const { styles, addressSlop } = useSummaryStyles()
+  const styles = useSummaryStyles(useFontScale())
   const { address, pincode, pricePerSqft, propertyAvailability, propertyCategory } = property
   const handleOpenMap = useCallback(() => openMap(listingPlace(property)), [property])
   const handleMapKey = useMemo(() => pressOnSpace(handleOpenMap), [handleOpenMap])
@@ -42,15 +43,14 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
 
       {placeLine('location-outline', property.location)}
       {isPresent(address) ? (
-        <Pressable
+        <Control
           accessibilityRole="link"
           accessibilityHint="Opens the map"
           onPress={handleOpenMap}
           onKeyDown={handleMapKey}
-          hitSlop={addressSlop}
         >
           {placeLine('home-outline', displayText(address))}
-        </Pressable>
+        </Control>
       ) : null}
       {isPresent(pincode) ? placeLine('mail-outline', displayText(pincode)) : null}
 
@@ -75,55 +75,57 @@ export function DetailsSummary({ property }: DetailsSummaryProps) {
   )
 }
 
-const useSummaryStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
-  const styles = StyleSheet.create({
-    block: { paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
-    titleRow: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      gap: scale(12),
-      marginBottom: verticalScale(10),
-    },
-    title: {
-      flex: 1,
-      fontSize: moderateScale(22),
-      fontWeight: '700',
-      color: colors.text,
-    },
-    placeLine: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: scale(6),
-      marginBottom: verticalScale(6),
-    },
-    placeText: { flex: 1, fontSize: moderateScale(14), color: colors.textSecondary },
-    priceLine: {
-      flexDirection: 'row',
-      alignItems: 'baseline',
-      flexWrap: 'wrap',
-      gap: scale(8),
-      marginTop: verticalScale(8),
-    },
-    price: { fontSize: moderateScale(26), fontWeight: '700', color: colors.primary },
-    perSqft: { fontSize: moderateScale(14), color: colors.textSecondary },
-    badges: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      gap: scale(8),
-      marginTop: verticalScale(12),
-    },
-    badge: {
-      overflow: 'hidden',
-      paddingHorizontal: scale(12),
-      paddingVertical: verticalScale(5),
-      borderRadius: scale(14),
-      fontSize: moderateScale(12),
-      fontWeight: '600',
-    },
-    availability: { color: colors.primary, backgroundColor: colors.primaryLight },
-    category: { color: colors.textSecondary, backgroundColor: CATEGORY_FILL },
-  })
-  // The address line is one line of text tall; it takes presses over a fingertip's height.
-  const line = Math.max(16, styles.placeText.fontSize)
-  return { styles, addressSlop: touchSlop(MIN_TOUCH_TARGET, line) }
-})
+const useSummaryStyles = createThemedStyles(
+  (colors, { scale, verticalScale, moderateScale }, fontScale) =>
+    StyleSheet.create({
+      block: { paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
+      // With large text the badge goes under the title when the two no longer share a line.
+      titleRow: {
+        flexDirection: 'row',
+        flexWrap: fontScale > 1 ? 'wrap' : 'nowrap',
+        alignItems: 'flex-start',
+        gap: scale(12),
+        marginBottom: verticalScale(10),
+      },
+      title: {
+        flexGrow: 1,
+        flexShrink: 1,
+        flexBasis: fontScale > 1 ? '55%' : 0,
+        fontSize: moderateScale(22),
+        fontWeight: '700',
+        color: colors.text,
+      },
+      placeLine: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: scale(6),
+        marginBottom: verticalScale(6),
+      },
+      placeText: { flex: 1, fontSize: moderateScale(14), color: colors.textSecondary },
+      priceLine: {
+        flexDirection: 'row',
+        alignItems: 'baseline',
+        flexWrap: 'wrap',
+        gap: scale(8),
+        marginTop: verticalScale(8),
+      },
+      price: { fontSize: moderateScale(26), fontWeight: '700', color: colors.primary },
+      perSqft: { fontSize: moderateScale(14), color: colors.textSecondary },
+      badges: {
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        gap: scale(8),
+        marginTop: verticalScale(12),
+      },
+      badge: {
+        overflow: 'hidden',
+        paddingHorizontal: scale(12),
+        paddingVertical: verticalScale(5),
+        borderRadius: scale(14),
+        fontSize: moderateScale(12),
+        fontWeight: '600',
+      },
+      availability: { color: colors.primary, backgroundColor: colors.primaryLight },
+      category: { color: colors.textSecondary, backgroundColor: CATEGORY_FILL },
+    }),
+)

@@ -76,10 +76,13 @@ describe('PropertyDetailsScreen loading', () => {
       '  Bright corner flat.  ',
       'Lift',
       '\u{1F4CD} Marine Drive',
-      'sales@kelvora.test',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen()
     }
+    // Drawn with unseen breaks after its "@" and dot; read out as the address itself.
+    expect(screen.getByLabelText('sales@kelvora.test')).toHaveTextContent(
+      'sales@\u200Bkelvora.\u200Btest',
+    )
     expect(screen.getByLabelText('Photo 2 of 2')).toBeOnTheScreen()
     expect(screen.queryByText('Loading property details...')).toBeNull()
   })

@@ -1,16 +1,16 @@
 import { StatusBar } from 'expo-status-bar'
 import { useCallback } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native'
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { RootStackScreenProps } from '../../app/navigation'
 import { LoadingState } from '../../components/StateViews'
-import { smallestBox, smallestLabel, touchSlop } from '../../components/a11y'
+import { Control } from '../../components/Control'
 import { useNextFrame } from '../../components/useNextFrame'
 import { displayText } from '../../data/displayText'
 import { callListing, openPropertyInquiry } from '../../contact/actions'
-import { createThemedStyles, usePalette, WHITE } from '../../theme'
-import { DetailsFooter } from './DetailsFooter'
+import { createThemedStyles, useFontScale, usePalette, WHITE } from '../../theme'
+import { DetailsFooter, footerStacks } from './DetailsFooter'
 import { DetailsGallery } from './DetailsGallery'
 import { DetailsHeader } from './DetailsHeader'
 import { DetailsSections } from './DetailsSections'
@@ -29,7 +29,8 @@ export function PropertyDetailsScreen({
   const dark = useColorScheme() === 'dark'
   const colors = usePalette()
   const { bottom } = useSafeAreaInsets()
-  const { styles, goBackSlop } = useDetailsStyles(bottom)
+  const styles = useDetailsStyles(bottom)
+  const stackedFooter = footerStacks(useFontScale())
   const { property, loading, error } = usePropertyDetails(route.params?.id)
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation])
@@ -51,7 +52,7 @@ export function PropertyDetailsScreen({
       <StatusBar style={dark ? 'light' : 'dark'} />
       <DetailsHeader
         onBack={handleBack}
-        singleLineTitle={showContent}
+        clampTitle={showContent}
         accessory={showContent ? <ShareButton property={property} /> : undefined}
       />
       {loading ? (
@@ -60,21 +61,20 @@ export function PropertyDetailsScreen({
         <View style={styles.centre}>
           <Ionicons name="alert-circle-outline" size={ERROR_GLYPH_SIZE} color={colors.error} />
           <Text style={styles.stateText}>{error ?? 'Property Not Found'}</Text>
-          <Pressable
+          <Control
             role="button"
             accessibilityLabel="Go Back"
             onPress={handleBack}
-            hitSlop={goBackSlop}
             style={styles.goBack}
           >
             <Text style={styles.goBackLabel}>Go Back</Text>
-          </Pressable>
+          </Control>
         </View>
       ) : (
         <>
           <ScrollView
             style={styles.scroll}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={stackedFooter ? styles.contentOverStackedFooter : styles.content}
             showsVerticalScrollIndicator={false}
           >
             <DetailsGallery property={property} />
@@ -117,10 +117,13 @@ const useDetailsStyles = createThemedStyles(
       },
       goBackLabel: { color: WHITE, fontSize: moderateScale(15), fontWeight: '700' },
       scroll: { flex: 1 },
-      // Room for the footer, which lifts itself by the bottom inset as well.
+      // Room for the footer, which lifts itself by the bottom inset as well; a footer with its
+      // buttons one above the other is a button and a gap taller.
       content: { paddingBottom: verticalScale(120) + bottomInset },
+      contentOverStackedFooter: {
+        paddingBottom: verticalScale(120) + verticalScale(48) + scale(12) + bottomInset,
+      },
     })
-    const goBack = smallestBox(styles.goBack, smallestLabel('Go Back', styles.goBackLabel.fontSize))
-    return { styles, goBackSlop: touchSlop(goBack.width, goBack.height) }
+    return styles
   },
 )

@@ -1,8 +1,8 @@
 // The round buttons at either end of the details header (back, share): one size, so the title
-// between them stays centred.
+// between them stays centred. The size is fixed, and so is the slop that follows from it.
 import type { ViewStyle } from 'react-native'
 
-import { touchSlop } from '../../components/a11y'
+import { touchSlop } from '../../components/touchTarget'
 import type { ColorSet, ResponsiveMetrics } from '../../theme'
 
 export function headerButtonSize({ scale }: ResponsiveMetrics): number {

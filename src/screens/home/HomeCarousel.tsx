@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
 
+import { ListingCard } from '../../components/ListingCard'
 import { itemKey } from '../../listings/itemKey'
 import { useNextFrame } from '../../components/useNextFrame'
 import { openPropertyInquiry } from '../../contact/actions'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive } from '../../theme'
-import { CarouselCard } from './CarouselCard'
 import { cardsInView } from './homeListings'
 
 type HomeCarouselProps = {
@@ -34,7 +34,9 @@ export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
   )
 
   const renderCard: ListRenderItem<PropertyItem> = useCallback(
-    ({ item }) => <CarouselCard item={item} onOpen={onOpen} onInquire={openPropertyInquiry} />,
+    ({ item }) => (
+      <ListingCard variant="carousel" item={item} onOpen={onOpen} onInquire={openPropertyInquiry} />
+    ),
     [onOpen],
   )
   const getItemLayout = useCallback(

@@ -1,23 +1,12 @@
 import { useCallback, useMemo } from 'react'
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import type { TabScreenProps } from '../../app/navigation'
-import {
-  choiceProps,
-  controlLabels,
-  pressOnSpace,
-  smallestBox,
-  smallestLabel,
-  touchSlop,
-} from '../../components/a11y'
+import { choiceProps, controlLabels } from '../../components/a11y'
+import { Control } from '../../components/Control'
+import { pressOnSpace } from '../../components/keyboard'
+import { ListingCard } from '../../components/ListingCard'
+import { SearchBar } from '../../components/SearchBar'
 import { itemKey } from '../../listings/itemKey'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
@@ -25,19 +14,14 @@ import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { useNextFrame } from '../../components/useNextFrame'
 import { prefetchDetails } from '../../listings/openListing'
-import { createThemedStyles, PRESSED_OPACITY, usePalette, WHITE } from '../../theme'
-import { FeaturedCard } from './FeaturedCard'
+import { createThemedStyles, WHITE } from '../../theme'
 import { HomeCarousel } from './HomeCarousel'
 import { HomeHero } from './HomeHero'
 import { HOME_CHIPS, type HomeChip } from './homeListings'
 import { useHomeListings } from './useHomeListings'
-import { Ionicons } from '../../theme/icons'
-
-const SEARCH_GLYPH_SIZE = 20
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const colors = usePalette()
-  const { styles, slops } = useHomeStyles()
+  const styles = useHomeStyles()
   const {
     searchQuery,
     setSearchQuery,
@@ -75,30 +59,14 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     >
       <HomeHero />
 
-      <View style={styles.searchBar}>
-        <Ionicons name="search" size={SEARCH_GLYPH_SIZE} color={colors.textSecondary} />
-        <TextInput
-          style={styles.searchField}
-          value={searchQuery}
-          onChangeText={setSearchQuery}
-          onSubmitEditing={fetchProperties}
-          accessibilityLabel="Search location or property type"
-          placeholder="Search location, property type..."
-          placeholderTextColor={colors.textMuted}
-          returnKeyType="search"
-          numberOfLines={1}
-        />
-        <Pressable
-          role="button"
-          accessibilityLabel={controlLabels.searchListings}
-          onPress={fetchProperties}
-          hitSlop={slops.search}
-          style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.searchLabel}>Search</Text>
-        </Pressable>
-      </View>
-
+      <SearchBar
+        look="framed"
+        value={searchQuery}
+        onChangeText={setSearchQuery}
+        onSearch={fetchProperties}
+        fieldLabel="Search location or property type"
+        placeholder="Search location, property type..."
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -122,14 +90,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         <Text style={styles.sectionTitle} accessibilityRole="header">
           All Properties
         </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel={controlLabels.seeAll}
-          onPress={handleSeeAll}
-          hitSlop={slops.seeAll}
-        >
+        <Control role="button" accessibilityLabel={controlLabels.seeAll} onPress={handleSeeAll}>
           <Text style={styles.seeAll}>See All →</Text>
-        </Pressable>
+        </Control>
       </View>
 
       {loading ? (
@@ -148,8 +111,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             Featured Properties
           </Text>
           {featuredProperties.map((item, index) => (
-            <FeaturedCard
+            <ListingCard
               key={`featured-${itemKey(item, index)}`}
+              variant="featured"
               item={item}
               onOpen={handleOpen}
               onInquire={openPropertyInquiry}
@@ -168,19 +132,18 @@ type ChipProps = {
 }
 
 function Chip({ chip, selected, onSelect }: ChipProps) {
-  const { styles, slops } = useHomeStyles()
+  const styles = useHomeStyles()
   const handlePress = useCallback(() => onSelect(chip), [onSelect, chip])
   const handleKeyDown = useMemo(() => pressOnSpace(handlePress), [handlePress])
   return (
-    <Pressable
+    <Control
       {...choiceProps(chip, selected)}
       onPress={handlePress}
       onKeyDown={handleKeyDown}
-      hitSlop={slops.chips[chip]}
-      style={[styles.chip, selected && styles.chipSelected]}
+      style={selected ? styles.chipSelected : styles.chip}
     >
-      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{chip}</Text>
-    </Pressable>
+      <Text style={selected ? styles.chipLabelSelected : styles.chipLabel}>{chip}</Text>
+    </Control>
   )
 }
 
@@ -188,38 +151,6 @@ const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, modera
   const styles = StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: verticalScale(24) },
-    pressed: { opacity: PRESSED_OPACITY },
-    searchBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginHorizontal: scale(16),
-      marginTop: verticalScale(20),
-      paddingLeft: scale(12),
-      paddingRight: scale(6),
-      paddingVertical: scale(6),
-      borderRadius: scale(12),
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-    },
-    // The field reaches over the bar's padding to its edges, so the whole bar height takes a tap.
-    searchField: {
-      flex: 1,
-      alignSelf: 'stretch',
-      marginVertical: -scale(6),
-      marginHorizontal: scale(8),
-      paddingVertical: verticalScale(6),
-      color: colors.text,
-      fontSize: moderateScale(14),
-    },
-    searchButton: {
-      justifyContent: 'center',
-      height: scale(36),
-      paddingHorizontal: scale(14),
-      borderRadius: scale(8),
-      backgroundColor: colors.secondary,
-    },
-    searchLabel: { color: WHITE, fontSize: moderateScale(14), fontWeight: '600' },
     chipRow: { flexGrow: 0, marginTop: verticalScale(16) },
     chips: { paddingHorizontal: scale(16), columnGap: scale(8) },
     chip: {
@@ -230,13 +161,15 @@ const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, modera
       borderColor: colors.border,
       backgroundColor: colors.card,
     },
-    chipSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
     chipLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-    chipLabelSelected: { color: WHITE },
+    // With large text "See All →" goes under the heading rather than squeezing it.
     sectionHeader: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
+      columnGap: scale(12),
+      rowGap: verticalScale(4),
       marginTop: verticalScale(24),
       marginBottom: verticalScale(12),
       paddingHorizontal: scale(16),
@@ -252,17 +185,9 @@ const useHomeStyles = createThemedStyles((colors, { scale, verticalScale, modera
       fontWeight: '700',
     },
   })
-  const slop = (style: ViewStyle, label: string) => {
-    const box = smallestBox(style, smallestLabel(label, moderateScale(14)))
-    return touchSlop(box.width, box.height)
+  return {
+    ...styles,
+    chipSelected: [styles.chip, { borderColor: colors.primary, backgroundColor: colors.primary }],
+    chipLabelSelected: [styles.chipLabel, { color: WHITE }],
   }
-  const slops = {
-    search: slop(styles.searchButton, 'Search'),
-    seeAll: slop({}, 'See All →'),
-    chips: Object.fromEntries(HOME_CHIPS.map((chip) => [chip, slop(styles.chip, chip)])) as Record<
-      HomeChip,
-      ReturnType<typeof touchSlop>
-    >,
-  }
-  return { styles, slops }
 })

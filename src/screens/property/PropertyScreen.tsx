@@ -3,11 +3,9 @@ import { useCallback, useMemo } from 'react'
 import {
   FlatList,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useColorScheme,
   type ListRenderItem,
@@ -15,31 +13,19 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import type { TabScreenProps } from '../../app/navigation'
-import {
-  choiceProps,
-  controlLabels,
-  MIN_TOUCH_TARGET,
-  pressOnSpace,
-  smallestBox,
-  smallestLabel,
-  touchSlop,
-} from '../../components/a11y'
+import { choiceProps, controlLabels } from '../../components/a11y'
+import { Control } from '../../components/Control'
+import { pressOnSpace } from '../../components/keyboard'
+import { ListingCard } from '../../components/ListingCard'
+import { SearchBar } from '../../components/SearchBar'
 import { itemKey } from '../../listings/itemKey'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { prefetchDetails } from '../../listings/openListing'
-import {
-  createThemedStyles,
-  PRESSED_OPACITY,
-  useFontScale,
-  usePalette,
-  useResponsive,
-  WHITE,
-} from '../../theme'
-import { cardMetrics, listLayout } from './cardLayout'
-import { PropertyCard } from './PropertyCard'
+import { createThemedStyles, useFontScale, usePalette, useResponsive, WHITE } from '../../theme'
+import { cardMetrics, listLayout } from '../../listings/cardLayout'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
 import { usePropertyList } from './usePropertyList'
 import { Ionicons } from '../../theme/icons'
@@ -52,11 +38,10 @@ const FILTER_GLYPHS: Readonly<Record<TypeFilter, IoniconName>> = {
 }
 
 export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
-  const colors = usePalette()
   const dark = useColorScheme() === 'dark'
   const metrics = useResponsive()
   const fontScale = useFontScale()
-  const { styles, slops } = usePropertyStyles(fontScale)
+  const styles = usePropertyStyles(fontScale)
   const {
     searchQuery,
     setSearchQuery,
@@ -72,7 +57,13 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
     () => filterByType(properties, selectedFilter),
     [properties, selectedFilter],
   )
-  const layout = useMemo(() => listLayout(shown, metrics, fontScale), [shown, metrics, fontScale])
+  // At the standard text size every row's height is known, so the list places rows without
+  // measuring them; larger text grows each card by what it holds, and the list measures them.
+  const fixedRows = fontScale === 1
+  const layout = useMemo(
+    () => (fixedRows ? listLayout(shown, metrics) : undefined),
+    [fixedRows, shown, metrics],
+  )
 
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
@@ -86,21 +77,25 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
 
   const renderPropertyItem: ListRenderItem<PropertyItem> = useCallback(
     ({ item, index }) => (
-      <PropertyCard
+      <ListingCard
+        variant="list"
         item={item}
-        chipHeight={layout.chipHeights[index]}
+        chipHeight={layout?.chipHeights[index]}
         onOpen={handleOpen}
         onInquire={openPropertyInquiry}
       />
     ),
     [layout, handleOpen],
   )
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<PropertyItem> | null | undefined, index: number) => ({
-      length: layout.lengths[index],
-      offset: layout.offsets[index],
-      index,
-    }),
+  const getItemLayout = useMemo(
+    () =>
+      layout === undefined
+        ? undefined
+        : (_data: ArrayLike<PropertyItem> | null | undefined, index: number) => ({
+            length: layout.lengths[index],
+            offset: layout.offsets[index],
+            index,
+          }),
     [layout],
   )
 
@@ -113,28 +108,14 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         </Text>
       </View>
 
-      <View style={styles.searchRow}>
-        <TextInput
-          value={searchQuery}
-          onChangeText={setSearchQuery}
-          onSubmitEditing={handleSearch}
-          accessibilityLabel="Search properties or locations"
-          placeholder="Search properties, locations..."
-          placeholderTextColor={colors.textMuted}
-          returnKeyType="search"
-          autoCorrect={false}
-          style={styles.searchField}
-        />
-        <Pressable
-          onPress={handleSearch}
-          role="button"
-          accessibilityLabel={controlLabels.searchListings}
-          hitSlop={slops.search}
-          style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="search" size={20} color={WHITE} />
-        </Pressable>
-      </View>
+      <SearchBar
+        look="split"
+        value={searchQuery}
+        onChangeText={setSearchQuery}
+        onSearch={handleSearch}
+        fieldLabel="Search properties or locations"
+        placeholder="Search properties, locations..."
+      />
 
       <ScrollView
         horizontal
@@ -190,21 +171,20 @@ type FilterButtonProps = {
 
 function FilterButton({ label, selected, onSelect }: FilterButtonProps) {
   const colors = usePalette()
-  const { styles, slops } = usePropertyStyles(useFontScale())
+  const styles = usePropertyStyles(useFontScale())
   const tint = selected ? WHITE : colors.textSecondary
   const handlePress = useCallback(() => onSelect(label), [onSelect, label])
   const handleKeyDown = useMemo(() => pressOnSpace(handlePress), [handlePress])
   return (
-    <Pressable
+    <Control
       {...choiceProps(label, selected)}
       onPress={handlePress}
       onKeyDown={handleKeyDown}
-      hitSlop={slops.filters[label]}
-      style={[styles.filter, selected && styles.filterSelected]}
+      style={selected ? styles.filterSelected : styles.filter}
     >
       <Ionicons name={FILTER_GLYPHS[label]} size={16} color={tint} />
-      <Text style={[styles.filterLabel, selected && styles.filterLabelSelected]}>{label}</Text>
-    </Pressable>
+      <Text style={selected ? styles.filterLabelSelected : styles.filterLabel}>{label}</Text>
+    </Control>
   )
 }
 
@@ -221,32 +201,6 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
       borderBottomColor: colors.border,
     },
     headerTitle: { color: colors.text, fontSize: moderateScale(24), fontWeight: '700' },
-    searchRow: {
-      flexDirection: 'row',
-      columnGap: scale(8),
-      paddingHorizontal: scale(16),
-      paddingTop: verticalScale(14),
-      paddingBottom: verticalScale(12),
-    },
-    searchField: {
-      flex: 1,
-      height: Math.max(verticalScale(44), MIN_TOUCH_TARGET),
-      paddingHorizontal: scale(12),
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(8),
-      backgroundColor: colors.card,
-      color: colors.text,
-      fontSize: moderateScale(14),
-    },
-    searchButton: {
-      width: scale(44),
-      height: Math.max(verticalScale(44), MIN_TOUCH_TARGET),
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: scale(8),
-      backgroundColor: colors.secondary,
-    },
     filterScroll: { flexGrow: 0 },
     filterRow: {
       columnGap: scale(8),
@@ -264,35 +218,30 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
       borderRadius: scale(20),
       backgroundColor: colors.card,
     },
-    filterSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
     filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-    filterLabelSelected: { color: WHITE },
     stateArea: { flex: 1 },
     list: { flex: 1 },
     listContent: { paddingBottom: verticalScale(8) },
+    // A fixed height where the rows are placed without measuring (see listLayout).
     count: {
-      height: card.countPaddingTop + card.countLineHeight * fontScale + card.countPaddingBottom,
+      height:
+        fontScale === 1
+          ? card.countPaddingTop + card.countLineHeight + card.countPaddingBottom
+          : undefined,
+      paddingBottom: card.countPaddingBottom,
       paddingTop: card.countPaddingTop,
       paddingHorizontal: card.listPadding,
       color: colors.textSecondary,
       fontSize: card.countFontSize,
       lineHeight: card.countLineHeight,
     },
-    pressed: { opacity: PRESSED_OPACITY },
   })
-  const fieldHeight = styles.searchField.height
-  const filterSlop = (label: TypeFilter) => {
-    const text = smallestLabel(label, moderateScale(14))
-    // The glyph is at least as tall as the label's line; its width is left out to stay on the safe side.
-    const box = smallestBox(styles.filter, { width: text.width, height: Math.max(16, text.height) })
-    return touchSlop(box.width, box.height)
+  return {
+    ...styles,
+    filterSelected: [
+      styles.filter,
+      { borderColor: colors.primary, backgroundColor: colors.primary },
+    ],
+    filterLabelSelected: [styles.filterLabel, { color: WHITE }],
   }
-  const slops = {
-    search: touchSlop(scale(44), fieldHeight),
-    filters: Object.fromEntries(TYPE_FILTERS.map((label) => [label, filterSlop(label)])) as Record<
-      TypeFilter,
-      ReturnType<typeof touchSlop>
-    >,
-  }
-  return { styles, slops }
 })

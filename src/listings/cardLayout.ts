@@ -5,9 +5,9 @@ import {
   specChipList,
   specChipMetrics,
   specChipRowHeight,
-} from '../../listings/listingLayout'
-import type { PropertyItem } from '../../data/types'
-import type { ResponsiveMetrics } from '../../theme/metrics'
+} from './listingLayout'
+import type { PropertyItem } from '../data/types'
+import type { ResponsiveMetrics } from '../theme/metrics'
 
 export function cardMetrics(metrics: ResponsiveMetrics) {
   const { scale, verticalScale, moderateScale } = metrics
