@@ -1,6 +1,8 @@
 // Every screen as assistive technology, a keyboard and large text meet it, with axe-core, the
 // engine most web test suites use.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+
+import { decodePng } from '../scripts/lib/png'
 
 import { Colors, type ColorSchemeName } from '../src/theme/colors'
 import { WHATSAPP_DARK, WHATSAPP_GREEN } from '../src/theme/fixed'
@@ -165,7 +167,7 @@ test('a keyboard alone searches, picks a chip and opens a listing on Home, in re
   await expect(shownText(app, 'Featured Properties')).toBeVisible()
 
   const field = 'input: Search location or property type'
-  expect(await tabTo(page, field)).toEqual([field])
+  expect(await tabTo(page, field)).toEqual(['link: Skip to tabs', field])
   await expect
     .poll(() =>
       page.evaluate(() => {
@@ -222,7 +224,8 @@ test('the gallery pages with the arrow keys, and the tab bar is the navigation',
   const gallery = app.shown(page.getByRole('region', { name: `Photos of ${FIRST_TITLE}` }))
   await expect(gallery).toBeVisible()
   await tabTo(page, `region: Photos of ${FIRST_TITLE}`)
-  const offset = () => gallery.evaluate((element) => Math.round(element.scrollLeft))
+  const row = gallery.getByTestId('gallery')
+  const offset = () => row.evaluate((element) => Math.round(element.scrollLeft))
   await page.keyboard.press('ArrowRight')
   await expect.poll(offset).toBe(375)
   await page.keyboard.press('ArrowRight')
@@ -248,4 +251,137 @@ test('the alert keeps the focus until it is closed, then hands it back', async (
   await page.keyboard.press('Escape')
   await expect(dialog).toHaveCount(0)
   expect(await focused(page)).toMatch(/^button: Send message/)
+})
+
+test.describe('Back returns the focus to the button that opened the listing', () => {
+  const CASES = [
+    { opener: 'the carousel card’s "Details"', path: '/', button: /^button: View details of / },
+    { opener: 'the featured row’s "View Property"', path: '/', button: /^button: View property / },
+    {
+      opener: 'the Property card’s "View Details"',
+      path: '/properties',
+      button: /^button: View details of /,
+    },
+  ]
+  for (const { opener, path, button } of CASES) {
+    test(opener, async ({ app }) => {
+      const { page } = app
+      await openApp(app, path)
+      await expect(app.shown(page.getByRole('button', { name: /^View / }).first())).toBeVisible()
+      const passed = await tabTo(page, button, 60)
+      const openedBy = passed[passed.length - 1]
+      await page.keyboard.press('Enter')
+      await expect(
+        app.shown(page.getByRole('heading', { name: 'Property Details', exact: true })).first(),
+      ).toBeVisible()
+      // The screens beneath are out of the keyboard's reach: its first stop is the way back.
+      expect(await tabTo(page, 'button: Go back', 1)).toEqual(['button: Go back'])
+      await page.keyboard.press('Enter')
+      await expect.poll(() => focused(page)).toBe(openedBy)
+    })
+  }
+})
+
+test('"Skip to tabs" is the first stop of every tab, even one opened after another', async ({
+  app,
+}) => {
+  const { page } = app
+  for (const [path, tab] of [
+    ['/', 'Home'],
+    ['/properties', 'Property'],
+    ['/about', 'About'],
+    ['/contact', 'Contact'],
+  ] as const) {
+    await openApp(app, path)
+    expect(await tabTo(page, /./, 1)).toEqual(['link: Skip to tabs'])
+    await app.screenshot(`skip-to-tabs-${tab.toLowerCase()}`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => focused(page)).toMatch(new RegExp(`^tab: .*${tab}`))
+  }
+  // Home, shown first, stays laid out beneath the Property tab: the keyboard skips it.
+  await openApp(app, '/')
+  await page.getByRole('tab', { name: 'Property' }).click()
+  await expect(app.shown(page.getByText(/^Found \d+ properties$/))).toBeVisible()
+  // From the tab bar the keyboard comes round to the Property screen's link, then its field.
+  await tabTo(page, 'link: Skip to tabs', 6)
+  expect(await tabTo(page, /./, 1)).toEqual(['input: Search properties or locations'])
+})
+
+/** Whether the 2-point band just inside each edge of `box` is drawn in `colour`. */
+async function ringAround(page: Page, selector: Locator, colour: Rgb): Promise<string[]> {
+  const box = await selector.boundingBox()
+  if (!box) return ['no box']
+  const shot = decodePng(await page.screenshot({ clip: box }))
+  const at = (x: number, y: number): Rgb => {
+    const offset = (Math.floor(y) * shot.width + Math.floor(x)) * 4
+    return [shot.rgba[offset], shot.rgba[offset + 1], shot.rgba[offset + 2]]
+  }
+  const near = (pixel: Rgb) =>
+    pixel.every((channel, index) => Math.abs(channel - colour[index]) <= 8)
+  const misses: string[] = []
+  for (let step = 1; step < 10; step += 1) {
+    const x = (shot.width * step) / 10
+    const y = (shot.height * step) / 10
+    const edges: [string, number, number][] = [
+      ['top', x, 0.5],
+      ['bottom', x, shot.height - 1.5],
+      ['left', 0.5, y],
+      ['right', shot.width - 1.5, y],
+    ]
+    for (const [edge, px, py] of edges) {
+      if (!near(at(px, py))) misses.push(`${edge} at ${Math.round(px)},${Math.round(py)}`)
+    }
+  }
+  return misses
+}
+
+test('the gallery and its photo buttons show their whole focus ring', async ({ app }) => {
+  const { page } = app
+  await page.goto('/property/101')
+  const gallery = app.shown(page.getByRole('region', { name: `Photos of ${FIRST_TITLE}` }))
+  await expect(gallery).toBeVisible()
+  const ring = rgb(Colors.light.text)
+  await tabTo(page, `region: Photos of ${FIRST_TITLE}`)
+  await app.screenshot('focus-ring-gallery')
+  expect(await ringAround(page, gallery, ring)).toEqual([])
+  await tabTo(page, 'button: Open photo 1 of 3 full screen', 1)
+  await app.screenshot('focus-ring-photo')
+  const photo = app.shown(page.getByRole('button', { name: 'Open photo 1 of 3 full screen' }))
+  expect(await ringAround(page, photo, ring)).toEqual([])
+})
+
+test.describe('the photo viewer closes on Escape at once', () => {
+  const openers = [
+    { name: 'opened with the mouse', open: (photo: Locator) => photo.click() },
+    { name: 'opened with a tap', open: (photo: Locator) => photo.tap(), touch: true },
+    {
+      name: 'opened with the keyboard',
+      open: async (photo: Locator) => {
+        await photo.focus()
+        await photo.press('Enter')
+      },
+    },
+  ]
+  for (const { name, open, touch } of openers) {
+    test.describe(name, () => {
+      test.use({ hasTouch: touch === true })
+      test('closes before it has even been drawn', async ({ app }) => {
+        const { page } = app
+        await page.goto('/property/101')
+        const photo = app.shown(page.getByRole('button', { name: 'Open photo 1 of 3 full screen' }))
+        await expect(photo).toBeVisible()
+        await open(photo)
+        await page.keyboard.press('Escape')
+        // Given the time to load and draw, it still does not come.
+        await page.waitForTimeout(500)
+        await expect(page.getByRole('dialog')).toHaveCount(0)
+        await expect(page.getByTestId('photo-viewer')).toHaveCount(0)
+        // It opens again on the next press.
+        await open(photo)
+        await expect(page.getByRole('dialog')).toBeVisible()
+        await page.keyboard.press('Escape')
+        await expect(page.getByRole('dialog')).toHaveCount(0)
+      })
+    })
+  }
 })

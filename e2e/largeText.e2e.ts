@@ -22,7 +22,11 @@ const MAX_SCREENFULS = 12
 function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults = new Set<string>()
-    const shown = (element: Element) => element.closest('[aria-hidden="true"]') === null
+    // What is hidden from assistive technology, or from sight (a skip link until it has the
+    // focus), is read by nobody.
+    const shown = (element: Element) =>
+      element.closest('[aria-hidden="true"]') === null &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     const short = (text: string | null | undefined) => (text ?? '').trim().slice(0, 60)
     const CONTROLS =
       '[role="button"],[role="radio"],[role="tab"],[role="link"],a[href],button,input,textarea'

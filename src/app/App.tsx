@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar } from 'expo-status-bar'
-import { useEffect, useMemo } from 'react'
+import { useEffect, useMemo, type ReactNode } from 'react'
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native'
 import {
   initialWindowMetrics,
@@ -17,6 +17,7 @@ import { applyDocumentTheme } from './documentTheme'
 import { documentTitle, linking } from './linking'
 import type { RootStackParamList } from './navigation'
 import { getDetailsScreen } from './lazyScreens'
+import { ScreenFrame } from './ScreenFrame'
 import { TabNavigator } from './TabNavigator'
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined)
@@ -70,6 +71,10 @@ function navigationTheme(colors: ColorSet, dark: boolean): Theme {
   }
 }
 
+function renderStackScreen({ children }: { children: ReactNode }) {
+  return <ScreenFrame>{children}</ScreenFrame>
+}
+
 export function App() {
   const dark = useColorScheme() === 'dark'
   const colors = dark ? Colors.dark : Colors.light
@@ -87,7 +92,11 @@ export function App() {
     <SafeAreaProvider style={rootStyle} initialMetrics={START_METRICS}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
-        <Stack.Navigator initialRouteName="Tabs" screenOptions={STACK_OPTIONS}>
+        <Stack.Navigator
+          initialRouteName="Tabs"
+          screenOptions={STACK_OPTIONS}
+          screenLayout={renderStackScreen}
+        >
           <Stack.Screen name="Tabs" component={TabNavigator} />
           <Stack.Screen
             name="PropertyDetails"

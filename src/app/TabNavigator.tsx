@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs'
 import { useTheme } from '@react-navigation/native'
-import { useMemo } from 'react'
+import { useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -13,6 +13,7 @@ import { controlLabels } from '../components/a11y'
 import { HomeScreen } from '../screens/home/HomeScreen'
 import { useFontScale, usePalette, type ColorSet } from '../theme'
 import { IconSymbol, type SymbolName } from './IconSymbol'
+import { ScreenFrame } from './ScreenFrame'
 import { getAboutScreen, getContactScreen, getPropertyScreen } from './lazyScreens'
 import { withScreenBoundary } from './ScreenBoundary'
 import type { TabParamList } from './navigation'
@@ -76,6 +77,10 @@ function renderTabLabel(props: TabLabelProps) {
   return <TabLabel {...props} />
 }
 
+function renderTabScreen({ children }: { children: ReactNode }) {
+  return <ScreenFrame skipToTabs>{children}</ScreenFrame>
+}
+
 /** The bar is the app's navigation. */
 function TabBar(props: BottomTabBarProps) {
   return (
@@ -126,7 +131,12 @@ export function TabNavigator() {
   )
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={TabBar}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={screenOptions}
+      screenLayout={renderTabScreen}
+      tabBar={TabBar}
+    >
       <Tab.Screen
         name="Home"
         component={Home}

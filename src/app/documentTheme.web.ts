@@ -5,7 +5,9 @@ const FOCUS_RING_ID = 'app-focus-ring'
 /**
  * The web's focus ring: a line in `ring` just inside the control's edge with a band of `halo`
  * inside it. Drawn inside, so no scroll row or card clips it; two colours that stand far apart,
- * so one of them stands out against whatever the control is filled with or lies on.
+ * so one of them stands out against whatever the control is filled with or lies on. It is drawn
+ * twice: as the outline, for fields, and over the control's content, so a photo filling a
+ * button or a region does not cover it.
  */
 function focusRingCss(ring: string, halo: string): string {
   return [
@@ -14,6 +16,16 @@ function focusRingCss(ring: string, halo: string): string {
     `  outline: 2px solid ${ring} !important;`,
     '  outline-offset: -2px !important;',
     `  box-shadow: inset 0 0 0 4px ${halo} !important;`,
+    '}',
+    '*:focus-visible::after {',
+    "  content: '';",
+    '  position: absolute;',
+    '  inset: 0;',
+    '  z-index: 1;',
+    '  border-radius: inherit;',
+    `  border: 2px solid ${ring};`,
+    `  box-shadow: inset 0 0 0 2px ${halo};`,
+    '  pointer-events: none;',
     '}',
   ].join('\n')
 }

@@ -160,7 +160,7 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
         {details}
         <View style={styles.footer}>
           {price}
-          {buttons}
+          <View style={styles.actions}>{buttons}</View>
         </View>
       </Pressable>
     )
@@ -341,7 +341,8 @@ function makeVariant(
       lineHeight: variant === 'list' ? list.priceLineHeight : undefined,
       fontWeight: '700',
     },
-    // The price and the buttons share a line while they fit; past that the buttons go under it.
+    // The price and the buttons share a line while they fit; past that the two buttons go under
+    // it together, at the right.
     footer: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -356,13 +357,13 @@ function makeVariant(
       alignItems: variant === 'list' ? 'stretch' : 'center',
       columnGap: variant === 'list' ? list.actionSpacing : scale(8),
       marginTop: variant === 'list' ? list.actionsGap : undefined,
-      marginHorizontal: inset,
+      marginLeft: variant === 'carousel' ? 'auto' : inset,
+      marginRight: variant === 'carousel' ? 0 : inset,
       minHeight: variant === 'list' ? list.actionHeight : undefined,
     },
     whatsApp: {
       width: whatsAppSize,
       height: whatsAppSize,
-      marginLeft: variant === 'carousel' ? 'auto' : undefined,
       borderRadius: scale(8),
       alignItems: 'center',
       justifyContent: 'center',

@@ -35,6 +35,7 @@ export const controlLabels = {
   retry: 'Retry loading properties',
   typeGroup: 'Property type',
   tabBar: 'Main',
+  skipToTabs: 'Skip to tabs',
 }
 
 /**

@@ -103,15 +103,18 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   }
 
   const shownPage = Math.min(Math.max(page, 0), urls.length - 1)
+  // The region that takes the focus and the arrow keys is the box around the scrolling row: a
+  // focus ring drawn on the row itself would scroll away with its first page.
   return (
-    <View>
+    <View
+      role="region"
+      aria-label={listingLabels.gallery(title)}
+      focusable
+      onKeyDown={handleKeyDown}
+    >
       <FlatList
         ref={listRef}
         testID="gallery"
-        role="region"
-        aria-label={listingLabels.gallery(title)}
-        focusable
-        onKeyDown={handleKeyDown}
         horizontal
         pagingEnabled
         data={urls}

@@ -101,9 +101,11 @@ function share(length: number, parts: number): number {
   return Math.floor((length / parts) * 10) / 10
 }
 
-// Three figures to a row hold their longest label ("Furnishing", "Dimensions") up to this text
-// size; past it the grid has two to a row.
-const THREE_FIGURES_UP_TO = 1.5
+// Three figures to a row hold their labels and values (a "Construction" or "Semi-Furnished") at
+// the standard text size only; two to a row hold them up to 1.5 times that, one past it.
+function figureColumns(fontScale: number): number {
+  return fontScale <= 1 ? 3 : fontScale <= 1.5 ? 2 : 1
+}
 
 const useSectionStyles = createThemedStyles(
   (colors, { width, scale, verticalScale, moderateScale }, fontScale) => ({
@@ -121,10 +123,10 @@ const useSectionStyles = createThemedStyles(
       },
       grid: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
       figureCard: {
-        width:
-          fontScale > THREE_FIGURES_UP_TO
-            ? share(width - scale(40), 2)
-            : share(width - scale(48), 3),
+        width: share(
+          width - scale(32) - scale(8) * (figureColumns(fontScale) - 1),
+          figureColumns(fontScale),
+        ),
         alignItems: 'center',
         paddingVertical: verticalScale(12),
         paddingHorizontal: scale(6),

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react'
+import { useCallback, useEffect, useState, type ComponentType } from 'react'
 
+import { useCloseOnEscape } from './closeOnEscape'
 import type { PhotoViewerProps } from './PhotoViewer'
 
 let loadedViewer: ComponentType<PhotoViewerProps> | undefined
@@ -19,6 +20,7 @@ function loadViewer(): Promise<ComponentType<PhotoViewerProps>> {
 export function LazyPhotoViewer(props: PhotoViewerProps) {
   const [Viewer, setViewer] = useState(() => loadedViewer)
   const { onClose, initialIndex } = props
+  const handleCloseEarly = useCallback(() => onClose(initialIndex), [onClose, initialIndex])
 
   useEffect(() => {
     if (Viewer) return
@@ -36,5 +38,11 @@ export function LazyPhotoViewer(props: PhotoViewerProps) {
     }
   }, [Viewer, initialIndex, onClose])
 
-  return Viewer ? <Viewer {...props} /> : null
+  return Viewer ? <Viewer {...props} /> : <CloseOnEscape onClose={handleCloseEarly} />
+}
+
+/** Until the viewer is in, Escape already closes it: the viewer listens itself once it is. */
+function CloseOnEscape({ onClose }: { onClose: () => void }) {
+  useCloseOnEscape(onClose)
+  return null
 }

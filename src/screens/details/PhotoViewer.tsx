@@ -48,6 +48,7 @@ import {
   settlePage,
   zoomAbout,
 } from './viewerMath'
+import { useCloseOnEscape } from './closeOnEscape'
 import { photoKey } from './gallery'
 
 // A photo viewer is dark in both appearances, as photo apps are.
@@ -75,6 +76,7 @@ export function PhotoViewer({ urls, initialIndex, onClose }: PhotoViewerProps) {
     const { width, height } = event.nativeEvent.layout
     setSize((last) => (last?.width === width && last.height === height ? last : { width, height }))
   }, [])
+  useCloseOnEscape(handleClose)
 
   return (
     <Modal
@@ -143,7 +145,7 @@ function Pager({ urls, initialIndex, index, onIndex, onClose, size }: PagerProps
     [count, offsetX, offsetY, onIndex, page, stripX, width, zoom],
   )
 
-  // Arrow keys turn the pages where there is a keyboard; Escape is the modal's own.
+  // Arrow keys turn the pages where there is a keyboard.
   useEffect(() => {
     if (Platform.OS !== 'web') return
     const handleKey = (event: KeyboardEvent) => {

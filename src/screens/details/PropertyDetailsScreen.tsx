@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { RootStackScreenProps } from '../../app/navigation'
 import { LoadingState } from '../../components/StateViews'
 import { Control } from '../../components/Control'
+import { useFocusReturn } from '../../components/useFocusReturn'
 import { useNextFrame } from '../../components/useNextFrame'
 import { displayText } from '../../data/displayText'
 import { callListing, openPropertyInquiry } from '../../contact/actions'
@@ -32,6 +33,8 @@ export function PropertyDetailsScreen({
   const styles = useDetailsStyles(bottom)
   const stackedFooter = footerStacks(useFontScale())
   const { property, loading, error } = usePropertyDetails(route.params?.id)
+
+  useFocusReturn()
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation])
 
