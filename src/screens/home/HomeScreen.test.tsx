@@ -216,9 +216,9 @@ describe('HomeScreen failures', () => {
   })
 
   it('shows every good listing beside a malformed one, and logs nothing', async () => {
-    serve(reply([LISTINGS[0], null, { id: 7, title: 'Odd Flat', bhk_type: 3 }]))
+    serve(reply([LISTINGS[0], null, { ...LISTINGS[1], bhk_type: 3, images: [null] }]))
     await renderLoaded()
-    await waitFor(() => expect(titlesIn('home-carousel')).toEqual([LISTINGS[0].title, 'Odd Flat']))
+    await waitFor(() => expect(titlesIn('home-carousel')).toEqual(TITLES.slice(0, 2)))
     expect(consoleError).not.toHaveBeenCalled()
   })
 
