@@ -4,11 +4,7 @@ import { require as tsxRequire } from 'tsx/cjs/api'
 import manifest from './src/app/manifest.json'
 
 // The config loader runs this file alone and cannot load the app's TypeScript modules itself.
-const { checkApiUrl } = tsxRequire(
-  './src/api/apiUrl',
-  __filename,
-) as typeof import('./src/api/apiUrl')
-const { checkWebUrl, webHost } = tsxRequire(
+const { webHost } = tsxRequire(
   './src/contact/webUrl',
   __filename,
 ) as typeof import('./src/contact/webUrl')
@@ -31,28 +27,17 @@ function appLinkFilters(webUrl: string | undefined): IntentFilter[] {
     },
   ]
 }
-const { buildsAndroidApp, MISSING_API_URL } = tsxRequire(
-  './scripts/lib/releaseBuild',
+const { buildSettingsProblem } = tsxRequire(
+  './scripts/lib/buildSettings',
   __filename,
-) as typeof import('./scripts/lib/releaseBuild')
+) as typeof import('./scripts/lib/buildSettings')
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // A bad service address stops the build instead of shipping an app that cannot load listings.
-  const apiUrl = process.env.EXPO_PUBLIC_API_URL
-  // An Android build without it would ship with the placeholder address and load nothing.
-  if (!apiUrl && buildsAndroidApp(process.argv)) {
-    throw new ConfigError(MISSING_API_URL, 'INVALID_CONFIG')
-  }
-  const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
-  // A ConfigError is printed once, as a message; any other error comes out twice, with a stack.
-  if (apiUrlProblem) {
-    throw new ConfigError(`EXPO_PUBLIC_API_URL is not usable: ${apiUrlProblem}`, 'INVALID_CONFIG')
-  }
+  // A bad setting stops the build instead of shipping an app that quietly does something else;
+  // a ConfigError is printed once, as a message, where any other error comes with a stack.
+  const problem = buildSettingsProblem(process.env, process.argv)
+  if (problem) throw new ConfigError(problem, 'INVALID_CONFIG')
   const webUrl = process.env.EXPO_PUBLIC_WEB_URL
-  const webUrlProblem = webUrl ? checkWebUrl(webUrl) : null
-  if (webUrlProblem) {
-    throw new ConfigError(`EXPO_PUBLIC_WEB_URL is not usable: ${webUrlProblem}`, 'INVALID_CONFIG')
-  }
 
   return {
     ...config,
