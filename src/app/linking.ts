@@ -1,7 +1,8 @@
-import type { LinkingOptions } from '@react-navigation/native'
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { APP_SCHEME, LISTING_PATH } from '../contact/listingLink'
 import { WEB_URL, webOrigin } from '../contact/webUrl'
+import { routePath } from '../data/routeId'
 import manifest from './manifest.json'
 import type { RootStackParamList } from './navigation'
 
@@ -24,6 +25,8 @@ export function makeLinking(webUrl: string): LinkingOptions<RootStackParamList> 
         PropertyDetails: `${LISTING_PATH}/:id?`,
       },
     },
+    // The path segment is decoded once, by the navigation library, after the query is cut.
+    getStateFromPath: (path, options) => getStateFromPath(routePath(path), options),
   }
 }
 

@@ -3,7 +3,7 @@
  * none. Listing links (shared texts, Android App Links) exist only when it is set.
  * Written out in full so Expo inlines the value into the bundle.
  */
-export const WEB_URL: string = process.env.EXPO_PUBLIC_WEB_URL || ''
+export const WEB_URL: string = webOrigin(process.env.EXPO_PUBLIC_WEB_URL || '')
 
 const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/
 // App Links name a domain; an address by number cannot be verified.
@@ -43,12 +43,15 @@ export function checkWebUrl(url: string): string | null {
 
 /** The host of a checked address, as an intent filter names it. */
 export function webHost(url: string): string {
-  return webOrigin(url).slice('https://'.length).toLowerCase()
+  return webOrigin(url).slice('https://'.length)
 }
 
-/** A checked address without its closing "/", ready for a path to follow. */
+/**
+ * A checked address in the one form the intent filter, the link prefixes and shared links all
+ * use: host in lower case (Android matches hosts case by case), no closing "/".
+ */
 export function webOrigin(url: string): string {
-  return url.endsWith('/') ? url.slice(0, -1) : url
+  return (url.endsWith('/') ? url.slice(0, -1) : url).toLowerCase()
 }
 
 function isDomainName(host: string): boolean {
