@@ -31,8 +31,8 @@ def kelvoraUploadStore = kelvoraUploadKeyMissing.isEmpty() ? file(kelvoraUploadK
 const RELEASE_CONFIG = (indent) =>
   [
     'release {',
-    '    // Left empty without the settings: the build then stops (below) instead of signing',
-    '    // with another key. EAS builds fill it from their own credentials.',
+    '    // Left empty without the settings: the build then stops (end of this file) rather than',
+    '    // sign with another key. EAS builds fill it from their own credentials.',
     '    if (kelvoraUploadKeyMissing.isEmpty()) {',
     '        storeFile kelvoraUploadStore',
     "        storePassword kelvoraUploadKey['KELVORA_UPLOAD_STORE_PASSWORD']",
