@@ -63,6 +63,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // Nothing is stored on the device, so there is nothing to back up.
       allowBackup: false,
+      // The app only reads the listing service: INTERNET is the one permission it asks for. The
+      // template and the libraries bring these; ACCESS_NETWORK_STATE only lets the image loader
+      // retry when the network returns.
+      blockedPermissions: [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       intentFilters: appLinkFilters(webUrl),
     },
     web: {
@@ -85,6 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withMainComponentName', manifest.name],
+      // canOpenURL is asked about whatsapp:// only (src/contact/actions.ts).
+      ['./plugins/withOnlyAppQueries', ['whatsapp']],
+      './plugins/withReleaseSigning',
       [
         'expo-build-properties',
         {
