@@ -21,6 +21,7 @@ describe('listingShare', () => {
     ['with a web address', BANER, WEB, `${WEB}/property/101`, `${BANER_TEXT}\n${WEB}/property/101`],
     ['without a web address', BANER, '', undefined, BANER_TEXT],
     ['without an id', { ...BANER, id: undefined }, WEB, undefined, BANER_TEXT],
+    ['with a blank id', { ...BANER, id: '   ' }, WEB, undefined, BANER_TEXT],
     ['with an id that names nothing', { ...BANER, id: { n: 1 } }, WEB, undefined, BANER_TEXT],
     [
       'with an id that needs encoding',
