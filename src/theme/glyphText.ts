@@ -3,8 +3,12 @@
 // since the first drawing waits for the icon fonts. The family names are the icon sets' own.
 import type { TextStyle } from 'react-native'
 
-import { FONTAWESOME_GLYPHS, IONICONS_GLYPHS } from './glyphMaps'
-import type { FontAwesomeName, IoniconName } from './glyphNames'
+import {
+  FONTAWESOME_GLYPHS,
+  IONICONS_GLYPHS,
+  type FontAwesomeName,
+  type IoniconName,
+} from './glyphMaps'
 
 export const ICON_FAMILIES = { ionicons: 'ionicons', fontAwesome: 'FontAwesome' } as const
 

@@ -47,5 +47,5 @@ export const ICON_FONTS = {
   ...BaseMaterialIcons.font,
 }
 
-export type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'
+export type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphMaps'
 export { fontAwesomeText, glyphStyle, ioniconText } from './glyphText'
