@@ -1,5 +1,5 @@
 // The code points of the glyphs the app draws, cut from the icon sets' whole glyph maps (89 KB
-// of JavaScript for the 41 glyphs used). scripts/iconFonts.node.test.ts holds them to the whole maps.
+// of JavaScript for the 42 glyphs used). scripts/iconFonts.node.test.ts holds them to the whole maps.
 import type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'
 
 export const IONICONS_GLYPHS = {
@@ -18,6 +18,7 @@ export const IONICONS_GLYPHS = {
   mail: 0xf430,
   'mail-outline': 0xf434,
   'map-outline': 0xf443,
+  'options-outline': 0xf48b,
   'resize-outline': 0xf533,
   search: 0xf55f,
   'share-social-outline': 0xf575,

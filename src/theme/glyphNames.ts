@@ -17,6 +17,7 @@ export const ICON_GLYPHS = {
     'mail',
     'mail-outline',
     'map-outline',
+    'options-outline',
     'resize-outline',
     'search',
     'share-social-outline',
