@@ -20,8 +20,6 @@ import {
   controlLabels,
   MIN_TOUCH_TARGET,
   pressOnSpace,
-  smallestBox,
-  smallestLabel,
   touchSlop,
 } from '../../components/a11y'
 import { itemKey } from '../../components/itemKey'
@@ -39,8 +37,13 @@ import {
   WHITE,
 } from '../../theme'
 import { cardMetrics, listLayout } from './cardLayout'
+import { FilterSheet } from './FilterSheet'
+import { FiltersButton } from './FiltersButton'
+import { groupsSet, shownListings } from './listingFilters'
+import { PILL_GLYPH_SIZE, pillSlop, pillStyles } from './pillStyles'
 import { PropertyCard } from './PropertyCard'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
+import { useListingFilters } from './useListingFilters'
 import { usePropertyList } from './usePropertyList'
 import { Ionicons } from '../../theme/icons'
 
@@ -67,11 +70,13 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
     error,
     fetchProperties,
   } = usePropertyList()
+  const { choices, sheetOpen, openSheet, closeSheet, applyChoices } = useListingFilters()
 
-  const shown = useMemo(
+  const typed = useMemo(
     () => filterByType(properties, selectedFilter),
     [properties, selectedFilter],
   )
+  const shown = useMemo(() => shownListings(typed, choices), [typed, choices])
   const layout = useMemo(() => listLayout(shown, metrics, fontScale), [shown, metrics, fontScale])
 
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
@@ -140,18 +145,22 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         showsHorizontalScrollIndicator={false}
         style={styles.filterScroll}
         contentContainerStyle={styles.filterRow}
-        role="radiogroup"
-        aria-label={controlLabels.typeGroup}
       >
-        {TYPE_FILTERS.map((label) => (
-          <FilterButton
-            key={label}
-            label={label}
-            selected={label === selectedFilter}
-            onSelect={selectFilter}
-          />
-        ))}
+        <View role="radiogroup" aria-label={controlLabels.typeGroup} style={styles.typeGroup}>
+          {TYPE_FILTERS.map((label) => (
+            <FilterButton
+              key={label}
+              label={label}
+              selected={label === selectedFilter}
+              onSelect={selectFilter}
+            />
+          ))}
+        </View>
+        <FiltersButton groups={groupsSet(choices)} onPress={openSheet} />
       </ScrollView>
+      {sheetOpen ? (
+        <FilterSheet items={typed} choices={choices} onApply={applyChoices} onClose={closeSheet} />
+      ) : null}
 
       {loading ? (
         <LoadingState message="Loading properties..." style={styles.stateArea} />
@@ -201,7 +210,7 @@ function FilterButton({ label, selected, onSelect }: FilterButtonProps) {
       hitSlop={slops.filters[label]}
       style={[styles.filter, selected && styles.filterSelected]}
     >
-      <Ionicons name={FILTER_GLYPHS[label]} size={16} color={tint} />
+      <Ionicons name={FILTER_GLYPHS[label]} size={PILL_GLYPH_SIZE} color={tint} />
       <Text style={[styles.filterLabel, selected && styles.filterLabelSelected]}>{label}</Text>
     </Pressable>
   )
@@ -252,20 +261,8 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
       paddingHorizontal: scale(16),
       paddingBottom: verticalScale(12),
     },
-    filter: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      columnGap: scale(6),
-      paddingHorizontal: scale(14),
-      paddingVertical: verticalScale(8),
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(20),
-      backgroundColor: colors.card,
-    },
-    filterSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
-    filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
-    filterLabelSelected: { color: WHITE },
+    typeGroup: { flexDirection: 'row', columnGap: scale(8) },
+    ...pillStyles(colors, metrics),
     stateArea: { flex: 1 },
     list: { flex: 1 },
     listContent: { paddingBottom: verticalScale(8) },
@@ -280,12 +277,7 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
     pressed: { opacity: PRESSED_OPACITY },
   })
   const fieldHeight = styles.searchField.height
-  const filterSlop = (label: TypeFilter) => {
-    const text = smallestLabel(label, moderateScale(14))
-    // The glyph is at least as tall as the label's line; its width is left out to stay on the safe side.
-    const box = smallestBox(styles.filter, { width: text.width, height: Math.max(16, text.height) })
-    return touchSlop(box.width, box.height)
-  }
+  const filterSlop = (label: TypeFilter) => pillSlop(label, styles.filter, metrics)
   const slops = {
     search: touchSlop(scale(44), fieldHeight),
     filters: Object.fromEntries(TYPE_FILTERS.map((label) => [label, filterSlop(label)])) as Record<
