@@ -44,12 +44,67 @@ type FilterSheetProps = {
  * press beside the sheet close it without changing the list.
  */
 export function FilterSheet({ items, choices, onApply, onClose }: FilterSheetProps) {
-  const { bottom } = useSafeAreaInsets()
+  const { styles } = useSheetStyles(useSafeAreaInsets().bottom)
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-label="Filters"
+    >
+      <View style={styles.root}>
+        {/* A press beside the sheet closes it; the keyboard and screen readers have the close button. */}
+        <View
+          style={styles.backdrop}
+          onStartShouldSetResponder={TAKE_PRESS}
+          onResponderRelease={onClose}
+        />
+        <View style={styles.sheet}>
+          <SheetHeader onClose={onClose} />
+          <SheetChoices items={items} choices={choices} onApply={onApply} />
+        </View>
+      </View>
+    </Modal>
+  )
+}
+
+const SheetHeader = memo(function SheetHeader({ onClose }: { onClose: () => void }) {
   const colors = usePalette()
-  const { styles } = useSheetStyles(bottom)
+  const { styles } = useSheetStyles(useSafeAreaInsets().bottom)
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} accessibilityRole="header">
+        Filters
+      </Text>
+      <Pressable
+        role="button"
+        accessibilityLabel="Close filters"
+        onPress={onClose}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Ionicons name="close" size={CLOSE_GLYPH_SIZE} color={colors.text} />
+      </Pressable>
+    </View>
+  )
+})
+
+/**
+ * The groups and the two buttons, which hold the choices being made. Kept apart from the modal
+ * around them, so a chip press draws again only what it changes.
+ */
+function SheetChoices({ items, choices, onApply }: Omit<FilterSheetProps, 'onClose'>) {
+  const { styles } = useSheetStyles(useSafeAreaInsets().bottom)
   const [draft, setDraft] = useState(choices)
   const index = useMemo(() => listingIndex(items), [items])
   const count = useMemo(() => countShown(index, draft), [index, draft])
+  const listingFor = useMemo(
+    () => (draft.listingFor === undefined ? NONE : [draft.listingFor]),
+    [draft.listingFor],
+  )
+  const sort = useMemo(() => [draft.sort], [draft.sort])
 
   const handleBudget = useCallback(
     (label: Budget) => setDraft((last) => toggleBudget(last, label)),
@@ -71,81 +126,45 @@ export function FilterSheet({ items, choices, onApply, onClose }: FilterSheetPro
   const handleApply = useCallback(() => onApply(draft), [onApply, draft])
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label="Filters"
-    >
-      <View style={styles.root}>
-        {/* A press beside the sheet closes it; the keyboard and screen readers have the close button. */}
-        <View
-          style={styles.backdrop}
-          onStartShouldSetResponder={TAKE_PRESS}
-          onResponderRelease={onClose}
+    <>
+      <ScrollView style={styles.groups} contentContainerStyle={styles.groupsContent}>
+        <ChipGroup
+          title="Budget"
+          labels={BUDGETS}
+          chosen={draft.budgets}
+          multiple
+          onChoose={handleBudget}
         />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Filters
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="Close filters"
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Ionicons name="close" size={CLOSE_GLYPH_SIZE} color={colors.text} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.groups} contentContainerStyle={styles.groupsContent}>
-            <ChipGroup
-              title="Budget"
-              labels={BUDGETS}
-              chosen={draft.budgets}
-              multiple
-              onChoose={handleBudget}
-            />
-            <ChipGroup
-              title="Bedrooms"
-              labels={BEDROOM_CHOICES}
-              chosen={draft.bedrooms}
-              multiple
-              onChoose={handleBedrooms}
-            />
-            <ChipGroup
-              title="Listing for"
-              labels={LISTING_FOR}
-              chosen={draft.listingFor === undefined ? NONE : [draft.listingFor]}
-              onChoose={handleListingFor}
-            />
-            <ChipGroup
-              title="Sort by"
-              labels={SORT_ORDERS}
-              chosen={[draft.sort]}
-              onChoose={handleSort}
-            />
-          </ScrollView>
-          <View style={styles.footer}>
-            <TextButton
-              label="Clear all"
-              onPress={handleClear}
-              style={styles.clear}
-              labelStyle={styles.clearLabel}
-            />
-            <TextButton
-              label={`Show ${count} properties`}
-              onPress={handleApply}
-              style={styles.apply}
-              labelStyle={styles.applyLabel}
-            />
-          </View>
-        </View>
+        <ChipGroup
+          title="Bedrooms"
+          labels={BEDROOM_CHOICES}
+          chosen={draft.bedrooms}
+          multiple
+          onChoose={handleBedrooms}
+        />
+        <ChipGroup
+          title="Listing for"
+          labels={LISTING_FOR}
+          chosen={listingFor}
+          onChoose={handleListingFor}
+        />
+        <ChipGroup title="Sort by" labels={SORT_ORDERS} chosen={sort} onChoose={handleSort} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <TextButton
+          label="Clear all"
+          onPress={handleClear}
+          style={styles.clear}
+          labelStyle={styles.clearLabel}
+        />
+        <TextButton
+          label={`Show ${count} properties`}
+          onPress={handleApply}
+          style={styles.apply}
+          labelStyle={styles.applyLabel}
+        />
       </View>
-    </Modal>
+    </>
   )
 }
 
@@ -161,7 +180,10 @@ type ChipGroupProps<Label extends string> = {
   onChoose: (label: Label) => void
 }
 
-function ChipGroup<Label extends string>({
+// A group is drawn again only when its own choices change.
+const ChipGroup = memo(ChipGroupRows) as typeof ChipGroupRows
+
+function ChipGroupRows<Label extends string>({
   title,
   labels,
   chosen,
