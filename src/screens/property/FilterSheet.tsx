@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { MIN_TOUCH_TARGET, pressOnSpace } from '../../components/a11y'
+import { MIN_TOUCH_TARGET } from '../../components/a11y'
 import { TextButton } from '../../components/TextButton'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, PRESSED_OPACITY, usePalette, WHITE } from '../../theme'
@@ -25,7 +25,7 @@ import {
   type ListingFor,
   type SortOrder,
 } from './listingFilters'
-import { pillSlop, pillStyles } from './pillStyles'
+import { ChipGroup } from './FilterChips'
 
 const CLOSE_GLYPH_SIZE = 24
 
@@ -44,7 +44,7 @@ type FilterSheetProps = {
  * press beside the sheet close it without changing the list.
  */
 export function FilterSheet({ items, choices, onApply, onClose }: FilterSheetProps) {
-  const { styles } = useSheetStyles(useSafeAreaInsets().bottom)
+  const styles = useSheetStyles(useSafeAreaInsets().bottom)
   return (
     <Modal
       visible
@@ -73,7 +73,7 @@ export function FilterSheet({ items, choices, onApply, onClose }: FilterSheetPro
 
 const SheetHeader = memo(function SheetHeader({ onClose }: { onClose: () => void }) {
   const colors = usePalette()
-  const { styles } = useSheetStyles(useSafeAreaInsets().bottom)
+  const styles = useSheetStyles(useSafeAreaInsets().bottom)
   return (
     <View style={styles.header}>
       <Text style={styles.title} accessibilityRole="header">
@@ -96,7 +96,7 @@ const SheetHeader = memo(function SheetHeader({ onClose }: { onClose: () => void
  * around them, so a chip press draws again only what it changes.
  */
 function SheetChoices({ items, choices, onApply }: Omit<FilterSheetProps, 'onClose'>) {
-  const { styles } = useSheetStyles(useSafeAreaInsets().bottom)
+  const styles = useSheetStyles(useSafeAreaInsets().bottom)
   const [draft, setDraft] = useState(choices)
   const index = useMemo(() => listingIndex(items), [items])
   const count = useMemo(() => countShown(index, draft), [index, draft])
@@ -171,160 +171,84 @@ function SheetChoices({ items, choices, onApply }: Omit<FilterSheetProps, 'onClo
 const NONE: readonly never[] = []
 const TAKE_PRESS = () => true
 
-type ChipGroupProps<Label extends string> = {
-  title: string
-  labels: readonly Label[]
-  chosen: readonly Label[]
-  /** Any number of chips chosen (check boxes), or one (radio buttons). */
-  multiple?: boolean
-  onChoose: (label: Label) => void
-}
-
-// A group is drawn again only when its own choices change.
-const ChipGroup = memo(ChipGroupRows) as typeof ChipGroupRows
-
-function ChipGroupRows<Label extends string>({
-  title,
-  labels,
-  chosen,
-  multiple = false,
-  onChoose,
-}: ChipGroupProps<Label>) {
-  const { styles } = useSheetStyles(useSafeAreaInsets().bottom)
-  return (
-    <View style={styles.group}>
-      <Text style={styles.groupTitle}>{title}</Text>
-      <View role={multiple ? 'group' : 'radiogroup'} aria-label={title} style={styles.chips}>
-        {labels.map((label) => (
-          <Chip
-            key={label}
-            label={label}
-            chosen={chosen.includes(label)}
-            multiple={multiple}
-            onChoose={onChoose as (label: string) => void}
-          />
-        ))}
-      </View>
-    </View>
-  )
-}
-
-type ChipProps = {
-  label: string
-  chosen: boolean
-  multiple: boolean
-  onChoose: (label: string) => void
-}
-
-const Chip = memo(function Chip({ label, chosen, multiple, onChoose }: ChipProps) {
-  const { styles, slops } = useSheetStyles(useSafeAreaInsets().bottom)
-  const handlePress = useCallback(() => onChoose(label), [onChoose, label])
-  const handleKeyDown = useMemo(() => pressOnSpace(handlePress), [handlePress])
-  return (
-    <Pressable
-      role={multiple ? 'checkbox' : 'radio'}
-      accessibilityLabel={label}
-      aria-checked={chosen}
-      onPress={handlePress}
-      onKeyDown={handleKeyDown}
-      hitSlop={slops.chip(label)}
-      style={[styles.filter, chosen && styles.filterSelected]}
-    >
-      <Text style={[styles.filterLabel, chosen && styles.filterLabelSelected]}>{label}</Text>
-    </Pressable>
-  )
-})
-
-const useSheetStyles = createThemedStyles((colors, metrics, bottomInset) => {
-  const { scale, verticalScale, moderateScale } = metrics
-  const styles = StyleSheet.create({
-    root: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-    sheet: {
-      width: '100%',
-      maxWidth: 560,
-      maxHeight: '90%',
-      alignSelf: 'center',
-      paddingBottom: bottomInset + verticalScale(12),
-      borderTopLeftRadius: scale(20),
-      borderTopRightRadius: scale(20),
-      borderWidth: 1,
-      borderBottomWidth: 0,
-      borderColor: colors.border,
-      backgroundColor: colors.background,
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingLeft: scale(20),
-      paddingRight: scale(8),
-      paddingVertical: verticalScale(8),
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    title: { flexShrink: 1, color: colors.text, fontSize: moderateScale(20), fontWeight: '700' },
-    close: {
-      width: MIN_TOUCH_TARGET,
-      height: MIN_TOUCH_TARGET,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: MIN_TOUCH_TARGET / 2,
-    },
-    groups: { flexShrink: 1 },
-    groupsContent: {
-      rowGap: verticalScale(18),
-      paddingHorizontal: scale(20),
-      paddingVertical: verticalScale(16),
-    },
-    group: { rowGap: verticalScale(10) },
-    groupTitle: { color: colors.text, fontSize: moderateScale(16), fontWeight: '600' },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
-    ...pillStyles(colors, metrics),
-    footer: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      columnGap: scale(12),
-      paddingHorizontal: scale(20),
-      paddingTop: verticalScale(12),
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.border,
-    },
-    clear: {
-      minHeight: MIN_TOUCH_TARGET,
-      paddingHorizontal: scale(16),
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: scale(8),
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-    },
-    clearLabel: { color: colors.text, fontSize: moderateScale(15), fontWeight: '600' },
-    apply: {
-      flex: 1,
-      minHeight: MIN_TOUCH_TARGET,
-      paddingHorizontal: scale(12),
-      paddingVertical: verticalScale(8),
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: scale(8),
-      backgroundColor: colors.primary,
-    },
-    applyLabel: {
-      color: WHITE,
-      fontSize: moderateScale(15),
-      fontWeight: '700',
-      textAlign: 'center',
-    },
-    pressed: { opacity: PRESSED_OPACITY },
-  })
-  const chipSlops = new Map(
-    [...BUDGETS, ...BEDROOM_CHOICES, ...LISTING_FOR, ...SORT_ORDERS].map((label) => [
-      label as string,
-      pillSlop(label, styles.filter, metrics, false),
-    ]),
-  )
-  const slops = { chip: (label: string) => chipSlops.get(label) }
-  return { styles, slops }
-})
+const useSheetStyles = createThemedStyles(
+  (colors, { scale, verticalScale, moderateScale }, bottomInset) =>
+    StyleSheet.create({
+      root: { flex: 1, justifyContent: 'flex-end' },
+      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+      sheet: {
+        width: '100%',
+        maxWidth: 560,
+        maxHeight: '90%',
+        alignSelf: 'center',
+        paddingBottom: bottomInset + verticalScale(12),
+        borderTopLeftRadius: scale(20),
+        borderTopRightRadius: scale(20),
+        borderWidth: 1,
+        borderBottomWidth: 0,
+        borderColor: colors.border,
+        backgroundColor: colors.background,
+      },
+      header: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingLeft: scale(20),
+        paddingRight: scale(8),
+        paddingVertical: verticalScale(8),
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderBottomColor: colors.border,
+      },
+      title: { flexShrink: 1, color: colors.text, fontSize: moderateScale(20), fontWeight: '700' },
+      close: {
+        width: MIN_TOUCH_TARGET,
+        height: MIN_TOUCH_TARGET,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: MIN_TOUCH_TARGET / 2,
+      },
+      groups: { flexShrink: 1 },
+      groupsContent: {
+        rowGap: verticalScale(18),
+        paddingHorizontal: scale(20),
+        paddingVertical: verticalScale(16),
+      },
+      footer: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        columnGap: scale(12),
+        paddingHorizontal: scale(20),
+        paddingTop: verticalScale(12),
+        borderTopWidth: StyleSheet.hairlineWidth,
+        borderTopColor: colors.border,
+      },
+      clear: {
+        minHeight: MIN_TOUCH_TARGET,
+        paddingHorizontal: scale(16),
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: scale(8),
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.card,
+      },
+      clearLabel: { color: colors.text, fontSize: moderateScale(15), fontWeight: '600' },
+      apply: {
+        flex: 1,
+        minHeight: MIN_TOUCH_TARGET,
+        paddingHorizontal: scale(12),
+        paddingVertical: verticalScale(8),
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: scale(8),
+        backgroundColor: colors.primary,
+      },
+      applyLabel: {
+        color: WHITE,
+        fontSize: moderateScale(15),
+        fontWeight: '700',
+        textAlign: 'center',
+      },
+      pressed: { opacity: PRESSED_OPACITY },
+    }),
+)
