@@ -80,6 +80,7 @@ test('2 bedrooms within ₹50 L – ₹1 Cr, sorted by price both ways, kept acr
   // Relevance: the service's order.
   await expect.poll(() => cardTitles(app)).toEqual(wanted.map((listing) => listing.title))
   await expect(app.shown(page.getByRole('button', { name: 'Filters (2)' }))).toBeVisible()
+  await app.screenshot('property-filtered-light')
 
   const byPrice = [...wanted].sort((a, b) => a.price - b.price).map((listing) => listing.title)
   await app.shown(page.getByRole('button', { name: 'Filters (2)' })).click()
