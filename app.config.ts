@@ -4,11 +4,7 @@ import { require as tsxRequire } from 'tsx/cjs/api'
 import manifest from './src/app/manifest.json'
 
 // The config loader runs this file alone and cannot load the app's TypeScript modules itself.
-const { checkApiUrl } = tsxRequire(
-  './src/api/apiUrl',
-  __filename,
-) as typeof import('./src/api/apiUrl')
-const { checkWebUrl, webHost } = tsxRequire(
+const { webHost } = tsxRequire(
   './src/contact/webUrl',
   __filename,
 ) as typeof import('./src/contact/webUrl')
@@ -31,28 +27,17 @@ function appLinkFilters(webUrl: string | undefined): IntentFilter[] {
     },
   ]
 }
-const { buildsAndroidApp, MISSING_API_URL } = tsxRequire(
-  './scripts/lib/releaseBuild',
+const { buildSettingsProblem } = tsxRequire(
+  './scripts/lib/buildSettings',
   __filename,
-) as typeof import('./scripts/lib/releaseBuild')
+) as typeof import('./scripts/lib/buildSettings')
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // A bad service address stops the build instead of shipping an app that cannot load listings.
-  const apiUrl = process.env.EXPO_PUBLIC_API_URL
-  // An Android build without it would ship with the placeholder address and load nothing.
-  if (!apiUrl && buildsAndroidApp(process.argv)) {
-    throw new ConfigError(MISSING_API_URL, 'INVALID_CONFIG')
-  }
-  const apiUrlProblem = apiUrl ? checkApiUrl(apiUrl) : null
-  // A ConfigError is printed once, as a message; any other error comes out twice, with a stack.
-  if (apiUrlProblem) {
-    throw new ConfigError(`EXPO_PUBLIC_API_URL is not usable: ${apiUrlProblem}`, 'INVALID_CONFIG')
-  }
+  // A bad setting stops the build instead of shipping an app that quietly does something else;
+  // a ConfigError is printed once, as a message, where any other error comes with a stack.
+  const problem = buildSettingsProblem(process.env, process.argv)
+  if (problem) throw new ConfigError(problem, 'INVALID_CONFIG')
   const webUrl = process.env.EXPO_PUBLIC_WEB_URL
-  const webUrlProblem = webUrl ? checkWebUrl(webUrl) : null
-  if (webUrlProblem) {
-    throw new ConfigError(`EXPO_PUBLIC_WEB_URL is not usable: ${webUrlProblem}`, 'INVALID_CONFIG')
-  }
 
   return {
     ...config,
@@ -78,6 +63,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // Nothing is stored on the device, so there is nothing to back up.
       allowBackup: false,
+      // The app only reads the listing service: INTERNET is the one permission it asks for. The
+      // template and the libraries bring these; ACCESS_NETWORK_STATE only lets the image loader
+      // retry when the network returns.
+      blockedPermissions: [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       intentFilters: appLinkFilters(webUrl),
     },
     web: {
@@ -100,6 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withMainComponentName', manifest.name],
+      // canOpenURL is asked about whatsapp:// only (src/contact/actions.ts).
+      ['./plugins/withOnlyAppQueries', ['whatsapp']],
+      './plugins/withReleaseSigning',
       [
         'expo-build-properties',
         {

@@ -1,8 +1,8 @@
-// Makes the icon fonts the app ships: each set cut down to the glyphs in src/theme/glyphNames.ts.
+// Makes the icon fonts the app ships: each set cut down to the glyphs in src/theme/glyphMaps.ts.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import subsetFont from 'subset-font'
 
-import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphNames'
+import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphMaps'
 import {
   ICON_FONT_DIR,
   ICON_SETS,
@@ -22,17 +22,12 @@ export function glyphMap(set: IconSetName): Record<string, number> {
 export async function buildIconFonts(): Promise<void> {
   const sets = Object.keys(ICON_GLYPHS) as IconSetName[]
   if (sets.join() !== ICON_SETS.join()) {
-    throw new Error('glyphNames.ts and scripts/iconFontFiles.js name different icon sets')
+    throw new Error('glyphMaps.ts and scripts/iconFontFiles.js name different icon sets')
   }
   mkdirSync(ICON_FONT_DIR, { recursive: true })
   for (const set of sets) {
-    const map = glyphMap(set)
-    const text = ICON_GLYPHS[set]
-      .map((name) => {
-        const codepoint = map[name]
-        if (codepoint === undefined) throw new Error(`${set} has no glyph "${name}"`)
-        return String.fromCodePoint(codepoint)
-      })
+    const text = Object.values<number>(ICON_GLYPHS[set])
+      .map((codepoint) => String.fromCodePoint(codepoint))
       .join('')
     const subset = await subsetFont(readFileSync(sourceFont(set)), text, { targetFormat: 'sfnt' })
     writeFileSync(subsetPath(set), subset)

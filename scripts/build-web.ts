@@ -6,6 +6,10 @@ import { basename, join } from 'node:path'
 import { getConfig } from 'expo/config'
 
 import { assetLinks, parseFingerprints } from './lib/assetLinks'
+import { buildSettingsProblem } from './lib/buildSettings'
+
+/** A build-time setting that cannot be built with: its message is the whole story, no stack. */
+export class SettingError extends Error {}
 
 export type WebBuildOptions = {
   apiUrl: string
@@ -31,9 +35,19 @@ export function buildWeb({
   certSha256 = '',
   requestTimeLimitMs,
 }: WebBuildOptions): void {
-  // Checked before the export so a bad fingerprint costs no build time.
+  // Checked before the export so a bad setting costs no build time.
+  const problem = buildSettingsProblem(
+    {
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_WEB_URL: webUrl,
+      EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: requestTimeLimitMs ? String(requestTimeLimitMs) : '',
+      EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES: process.env.EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES,
+      ANDROID_CERT_SHA256: certSha256,
+    },
+    ['node', 'expo', 'export'],
+  )
+  if (problem) throw new SettingError(problem)
   const parsed = certSha256 === '' ? undefined : parseFingerprints(certSha256)
-  if (parsed && 'problem' in parsed) throw new Error(parsed.problem)
   // Metro's cache can hand one build's inlined settings to another: each output folder gets a
   // cache of its own (Metro keeps it under TMPDIR), cleared on every build.
   const cacheDir = join(__dirname, '..', '.tmp', `metro-${basename(outDir)}`)
@@ -56,7 +70,8 @@ export function buildWeb({
     process.stderr.write(result.stderr ?? '')
     throw new Error(`web export failed (exit ${result.status})`)
   }
-  if (webUrl !== '' && parsed) writeAssetLinks(outDir, parsed.fingerprints)
+  if (webUrl !== '' && parsed && 'fingerprints' in parsed)
+    writeAssetLinks(outDir, parsed.fingerprints)
   else if (webUrl !== '') {
     console.warn(
       'EXPO_PUBLIC_WEB_URL is set but ANDROID_CERT_SHA256 is not: no assetlinks.json was written, ' +
@@ -87,6 +102,11 @@ if (require.main === module) {
   const outDir = argValue('out') ?? 'dist'
   const webUrl = process.env.EXPO_PUBLIC_WEB_URL ?? ''
   const certSha256 = process.env.ANDROID_CERT_SHA256 ?? ''
-  buildWeb({ apiUrl, outDir, webUrl, certSha256 })
+  try {
+    buildWeb({ apiUrl, outDir, webUrl, certSha256 })
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error)
+    process.exit(1)
+  }
   console.log(`web export written to ${outDir}`)
 }

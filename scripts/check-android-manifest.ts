@@ -1,8 +1,10 @@
 // Generates the Android project in a throw-away folder and checks the parts of it the app relies
 // on: WhatsApp visible to canOpenURL, the app's name, the launched component, no cleartext, the
-// app's own launcher icons and splash image, the version code, and the links it answers. It
-// generates twice: without a public web address (the app scheme only) and with one (App Links to
-// that host as well).
+// app's own launcher icons and splash image, the version code, and the links it answers; and what
+// a published release must not do: ask for any permission but INTERNET (in its own manifest or
+// through the manifests of the libraries autolinked into it), see other apps or share files, or
+// sign with the debug key. It generates twice: without a public web address (the app scheme only)
+// and with one (App Links to that host as well).
 import { spawnSync } from 'node:child_process'
 import {
   cpSync,
@@ -20,7 +22,15 @@ import { join, relative, resolve, sep } from 'node:path'
 import { getConfig } from 'expo/config'
 import { AndroidConfig } from 'expo/config-plugins'
 
+import { UPLOAD_KEY_SETTINGS } from '../plugins/withReleaseSigning'
 import { expoEnv } from './build-web'
+import {
+  type LibraryManifest,
+  type ManifestXml,
+  permissionChecks,
+  releaseSigningChecks,
+  visibilityChecks,
+} from './lib/androidRelease'
 
 const ROOT = resolve(__dirname, '..')
 const APP_NAME = 'Kelvora'
@@ -42,9 +52,12 @@ const NOT_COPIED = new Set([
   'playwright-report',
 ])
 
-// A stand-in site for the second generation; only the manifest sees it.
-const CHECK_WEB_URL = 'https://homes.kelvora.example'
+// A stand-in site for the second generation; only the manifest sees it. Written with capitals,
+// as an agency may set it: the intent filter must name the host in lower case.
+const CHECK_WEB_URL = 'https://Homes.Kelvora.Example'
 const CHECK_WEB_HOST = 'homes.kelvora.example'
+// The schemes the app asks canOpenURL about.
+const QUERIED_SCHEMES = ['whatsapp']
 
 type Check = { name: string; ok: boolean; detail: string }
 
@@ -277,7 +290,57 @@ export async function checkProject(work: string): Promise<Check[]> {
 
   checks.push(...iconChecks(work, TEMPLATE, application))
   checks.push(versionCodeCheck(work))
+
+  const libraries = await libraryManifests(work)
+  checks.push(...permissionChecks(manifest as ManifestXml, libraries))
+  checks.push(...visibilityChecks(manifest as ManifestXml, libraries, QUERIED_SCHEMES))
+  const gradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8')
+  checks.push(...releaseSigningChecks(gradle, UPLOAD_KEY_SETTINGS))
   return checks
+}
+
+type AutolinkedExpoModules = {
+  modules: { packageName: string; projects: { sourceDir: string }[] }[]
+}
+type AutolinkedReactNative = {
+  dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>
+}
+
+/** Runs one of the two autolinking commands the generated settings.gradle runs. */
+function autolinking<Answer>(work: string, command: string): Answer {
+  const autolinkingPackage = require.resolve('expo-modules-autolinking/package.json', {
+    paths: [require.resolve('expo/package.json', { paths: [work] })],
+  })
+  const cli = join(autolinkingPackage, '..', 'bin', 'expo-modules-autolinking.js')
+  const result = run(process.execPath, [cli, command, '--platform', 'android', '--json'], work)
+  if (result.status !== 0) {
+    throw new CheckError(`expo-modules-autolinking ${command} failed:\n${lastLines(result.stderr)}`)
+  }
+  return JSON.parse(result.stdout) as Answer
+}
+
+/** The main manifest of every library Gradle will merge into the app, as autolinking names them. */
+async function libraryManifests(work: string): Promise<LibraryManifest[]> {
+  const expoModules = autolinking<AutolinkedExpoModules>(work, 'resolve').modules.flatMap(
+    (module) => module.projects.map((project) => [module.packageName, project.sourceDir]),
+  )
+  const reactNative = Object.entries(
+    autolinking<AutolinkedReactNative>(work, 'react-native-config').dependencies,
+  ).flatMap(([name, dependency]) => {
+    const sourceDir = dependency.platforms.android?.sourceDir
+    return sourceDir ? [[name, sourceDir]] : []
+  })
+  const paths = new Map<string, string>()
+  for (const [library, sourceDir] of [...expoModules, ...reactNative]) {
+    const path = join(sourceDir, 'src', 'main', 'AndroidManifest.xml')
+    if (!paths.has(path) && existsSync(path)) paths.set(path, library)
+  }
+  return Promise.all(
+    [...paths].map(async ([path, library]) => {
+      const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(path)
+      return { library, manifest: manifest as ManifestXml }
+    }),
+  )
 }
 
 /** The file of a resource (`@mipmap/name`) in one resource folder, whatever its image format. */

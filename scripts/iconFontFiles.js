@@ -11,7 +11,7 @@ const VENDOR = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 )
 const ICON_FONT_DIR = path.join(ROOT, 'build/icon-fonts')
-const GLYPH_LIST = path.join(ROOT, 'src/theme/glyphNames.ts')
+const GLYPH_LIST = path.join(ROOT, 'src/theme/glyphMaps.ts')
 const STAMP = path.join(ICON_FONT_DIR, 'stamp.json')
 
 /** @param {string} set */

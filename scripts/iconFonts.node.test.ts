@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 
-import { FONTAWESOME_GLYPHS, IONICONS_GLYPHS, MATERIALICONS_GLYPHS } from '../src/theme/glyphMaps'
-import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphNames'
+import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphMaps'
 import { buildIconFonts, glyphMap, sourceFont, subsetPath } from './build-icon-fonts'
 
 /** The code points a TrueType font maps (its format 4 and 12 cmap subtables). */
@@ -49,28 +48,19 @@ describe('icon font subsets', () => {
   it.each(SETS)('%s holds every glyph the app names, and little else', (set) => {
     const subset = readFileSync(subsetPath(set))
     const points = mappedCodePoints(subset)
+    const names = Object.keys(ICON_GLYPHS[set])
     const map = glyphMap(set)
-    const missing = ICON_GLYPHS[set].filter((name) => !points.has(map[name]))
+    const missing = names.filter((name) => !points.has(map[name]))
     expect(missing).toEqual([])
-    expect(points.size).toBeLessThan(ICON_GLYPHS[set].length + 8)
+    expect(points.size).toBeLessThan(names.length + 8)
     expect(subset.length).toBeLessThan(readFileSync(sourceFont(set)).length / 10)
   })
 })
 
-const CUT_MAPS: Record<IconSetName, Record<string, number>> = {
-  Ionicons: IONICONS_GLYPHS,
-  FontAwesome: FONTAWESOME_GLYPHS,
-  MaterialIcons: MATERIALICONS_GLYPHS,
-}
-
 describe('cut glyph maps', () => {
-  it.each(SETS)(
-    '%s maps exactly the listed glyphs, each to its code point in the whole map',
-    (set) => {
-      const whole = glyphMap(set)
-      const cut = CUT_MAPS[set]
-      expect(Object.keys(cut).sort()).toEqual([...ICON_GLYPHS[set]].sort())
-      expect(cut).toEqual(Object.fromEntries(ICON_GLYPHS[set].map((name) => [name, whole[name]])))
-    },
-  )
+  it.each(SETS)('%s maps each glyph to its code point in the whole map', (set) => {
+    const whole = glyphMap(set)
+    const cut: Record<string, number> = ICON_GLYPHS[set]
+    expect(cut).toEqual(Object.fromEntries(Object.keys(cut).map((name) => [name, whole[name]])))
+  })
 })

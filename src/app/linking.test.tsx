@@ -10,10 +10,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, render, screen } from '@testing-library/react-native'
 import { Linking, Text } from 'react-native'
 
+import { listingUrl } from '../contact/listingLink'
+import { webHost, webOrigin } from '../contact/webUrl'
 import { makeLinking } from './linking'
 import type { RootStackParamList, TabParamList } from './navigation'
 
 const HOST = 'https://kelvora.example'
+const MIXED_CASE = 'https://Kelvora.EXAMPLE/'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 const Tab = createBottomTabNavigator<TabParamList>()
@@ -80,6 +83,20 @@ describe('links into the app', () => {
       DETAILS_123,
     ],
     ['an App Link to a tab', HOST, `${HOST}/about`, [{ name: 'Tabs', tab: 'About' }]],
+    // Android hands the link over with the host as its intent filter names it, in lower case.
+    [
+      'an App Link to a web address set with capitals',
+      MIXED_CASE,
+      `${HOST}/property/123`,
+      DETAILS_123,
+    ],
+    [
+      'an App Link with a query and a fragment after the id',
+      HOST,
+      `${HOST}/property/123?utm_source=whatsapp#x`,
+      DETAILS_123,
+    ],
+    ['an app link with a fragment after the id', '', 'kelvora://property/123#x', DETAILS_123],
     ['no link', HOST, null, [{ name: 'Tabs', tab: 'Home' }]],
     // Without the setting the app does not claim the host's links.
     [
@@ -118,4 +135,41 @@ describe('links into the app', () => {
       { name: 'PropertyDetails', params: { id } },
     ])
   })
+})
+
+describe('the id of a listing address', () => {
+  const idOf = (path: string) => {
+    const linking = makeLinking(HOST)
+    const parse = linking.getStateFromPath ?? getStateFromPath
+    const routes = parse(path, linking.config)?.routes ?? []
+    return routes.map((route) => route.params)[1]
+  }
+
+  it.each([
+    ['a fragment', '/property/123#x', { id: '123' }],
+    ['a query', '/property/123?utm_source=whatsapp', { id: '123' }],
+    ['a query, then a fragment', '/property/123?utm_source=whatsapp#x', { id: '123' }],
+    ['a query that names another id', '/property/123?id=999', { id: '123' }],
+    ['a fragment that looks like a path', '/property/123#/property/9?x', { id: '123' }],
+    ['an encoded "#" and "?", which stay in the id', '/property/a%23b%3Fc#x', { id: 'a#b?c' }],
+    ['an encoded "%", decoded once', '/property/%2541', { id: '%41' }],
+    ['a dot in the id', '/property/12.5', { id: '12.5' }],
+  ])('is the path segment alone with %s', (_case, path, params) => {
+    expect(idOf(path)).toEqual(params)
+  })
+
+  it.each(['101', '12.5', 'PUN/12 #3', 'a?b=c&d', '%41', '100%', 'घर-7', 'x#y?z'])(
+    'the shared link of %p opens that listing',
+    (id) => {
+      const url = listingUrl(MIXED_CASE, id)!
+      expect(idOf(url.slice(webOrigin(MIXED_CASE).length))).toEqual({ id })
+    },
+  )
+})
+
+it('the intent filter, the link prefixes and shared links name one host', () => {
+  const origin = `https://${webHost(MIXED_CASE)}`
+  expect(origin).toBe(HOST)
+  expect(makeLinking(MIXED_CASE).prefixes).toContain(origin)
+  expect(listingUrl(MIXED_CASE, 7)).toBe(`${origin}/property/7`)
 })

@@ -1,9 +1,18 @@
+import { getStateFromPath } from '@react-navigation/core'
 import type { LinkingOptions } from '@react-navigation/native'
 
 import { APP_SCHEME, LISTING_PATH } from '../contact/listingLink'
 import { WEB_URL, webOrigin } from '../contact/webUrl'
+import { routePath } from '../data/routeId'
 import manifest from './manifest.json'
 import type { RootStackParamList } from './navigation'
+
+/**
+ * The navigation state an address opens: its query and fragment cut off first, then the path
+ * segments decoded once, by the navigation library.
+ */
+export const stateFromPath: typeof getStateFromPath = (path, options) =>
+  getStateFromPath(routePath(path), options)
 
 /**
  * One address table for both platforms. In a browser every screen has an address, so reload,
@@ -24,6 +33,7 @@ export function makeLinking(webUrl: string): LinkingOptions<RootStackParamList> 
         PropertyDetails: `${LISTING_PATH}/:id?`,
       },
     },
+    getStateFromPath: stateFromPath,
   }
 }
 

@@ -1,6 +1,4 @@
-import { getStateFromPath } from '@react-navigation/core'
-
-import { linking } from './linking'
+import { linking, stateFromPath } from './linking'
 
 /**
  * Whether the address the page was opened at shows the Home tab: at "/", and beneath a listing
@@ -8,7 +6,7 @@ import { linking } from './linking'
  */
 export function opensOnHome(): boolean {
   const { pathname, search } = window.location
-  const state = getStateFromPath(pathname + search, linking.config)
+  const state = stateFromPath(pathname + search, linking.config)
   const tabs = state?.routes.find((route) => route.name === 'Tabs')?.state
   const shownTab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name
   return shownTab === undefined || shownTab === 'Home'

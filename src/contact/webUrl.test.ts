@@ -1,5 +1,5 @@
 import { listingIdText, listingUrl } from './listingLink'
-import { checkWebUrl, webHost } from './webUrl'
+import { checkWebUrl, webHost, webOrigin } from './webUrl'
 
 describe('checkWebUrl', () => {
   it.each(['https://kelvora.example', 'https://kelvora.example/', 'https://Homes.Agency.CO.IN'])(
@@ -35,6 +35,41 @@ describe('checkWebUrl', () => {
 
   it('names the host as an intent filter wants it', () => {
     expect(webHost('https://Homes.Agency.CO.IN/')).toBe('homes.agency.co.in')
+  })
+})
+
+describe('the one form of the web address', () => {
+  it.each([
+    ['https://homes.example.in', 'https://homes.example.in'],
+    ['https://Homes.Example.in', 'https://homes.example.in'],
+    ['https://HOMES.EXAMPLE.IN/', 'https://homes.example.in'],
+    ['', ''],
+  ])('%p is %p', (setting, origin) => {
+    expect(webOrigin(setting)).toBe(origin)
+    expect(webOrigin(origin)).toBe(origin)
+  })
+
+  it.each([
+    ['https://Homes.Example.in/', 'https://homes.example.in'],
+    [undefined, ''],
+  ])('the setting %p reaches the app as %p', (setting, expected) => {
+    const saved = process.env.EXPO_PUBLIC_WEB_URL
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_WEB_URL
+    else process.env.EXPO_PUBLIC_WEB_URL = setting
+    try {
+      jest.isolateModules(() => {
+        expect(jest.requireActual<typeof import('./webUrl')>('./webUrl').WEB_URL).toBe(expected)
+      })
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_WEB_URL
+      else process.env.EXPO_PUBLIC_WEB_URL = saved
+    }
+  })
+
+  it('shared links carry the host in lower case', () => {
+    expect(listingUrl('https://Homes.Example.in/', 101)).toBe(
+      'https://homes.example.in/property/101',
+    )
   })
 })
 

@@ -5,7 +5,7 @@ import { isDomainName, splitAuthority } from '../data/address'
  * none. Listing links (shared texts, Android App Links) exist only when it is set.
  * Written out in full so Expo inlines the value into the bundle.
  */
-export const WEB_URL: string = process.env.EXPO_PUBLIC_WEB_URL || ''
+export const WEB_URL: string = webOrigin(process.env.EXPO_PUBLIC_WEB_URL || '')
 
 /**
  * Checks a public web address: `https://` and a host name, with at most a closing "/". Android
@@ -39,10 +39,13 @@ export function checkWebUrl(url: string): string | null {
 
 /** The host of a checked address, as an intent filter names it. */
 export function webHost(url: string): string {
-  return webOrigin(url).slice('https://'.length).toLowerCase()
+  return webOrigin(url).slice('https://'.length)
 }
 
-/** A checked address without its closing "/", ready for a path to follow. */
+/**
+ * A checked address in the one form the intent filter, the link prefixes and shared links all
+ * use: host in lower case (Android matches hosts case by case), no closing "/".
+ */
 export function webOrigin(url: string): string {
-  return url.endsWith('/') ? url.slice(0, -1) : url
+  return (url.endsWith('/') ? url.slice(0, -1) : url).toLowerCase()
 }

@@ -1,4 +1,4 @@
-import { routeId } from './routeId'
+import { routeId, routePath } from './routeId'
 import { transformPropertyData } from './transform'
 import type { PropertyRecord } from './types'
 
@@ -19,5 +19,20 @@ describe('routeId', () => {
 
   it.each([Infinity, NaN])('opens the number %p as no id', (id) => {
     expect(routeId({ id })).toBeUndefined()
+  })
+})
+
+describe('routePath', () => {
+  it.each([
+    ['/property/123', '/property/123'],
+    ['/property/123#x', '/property/123'],
+    ['/property/123?utm_source=whatsapp', '/property/123'],
+    ['/property/123?utm_source=whatsapp#x', '/property/123'],
+    ['/property/123#x?y=1', '/property/123'],
+    ['/property/a%23b%3Fc', '/property/a%23b%3Fc'],
+    ['?only=query', ''],
+    ['', ''],
+  ])('reads %p as %p', (path, expected) => {
+    expect(routePath(path)).toBe(expected)
   })
 })

@@ -47,13 +47,17 @@ const SECOND: PropertyRecord = { id: 7, title: 'Corner Plot', property_type: 'Pl
 
 type Case = { name: string; open: () => Promise<void> }
 
+// Each screen here answers from a stub at once; looking for its text every few milliseconds
+// instead of every 50 keeps the file from spending most of its time asleep.
+const shown = (text: string) => screen.findByText(text, {}, { interval: 5 })
+
 const SCREENS: Case[] = [
   {
     name: 'Home',
     open: async () => {
       stubFetch(() => listReply([LISTING, SECOND]))
       renderScreen(HomeScreen)
-      await screen.findByText('Featured Properties')
+      await shown('Featured Properties')
     },
   },
   {
@@ -61,7 +65,7 @@ const SCREENS: Case[] = [
     open: async () => {
       stubFetch(() => listReply([LISTING, SECOND]))
       renderScreen(PropertyScreen)
-      await screen.findByText('Found 2 properties')
+      await shown('Found 2 properties')
     },
   },
   {
@@ -79,7 +83,7 @@ const SCREENS: Case[] = [
     open: async () => {
       stubFetch(() => listReply([LISTING]))
       renderDetailsScreen(PropertyDetailsScreen, { id: 42 })
-      await screen.findByText('Features & Amenities')
+      await shown('Features & Amenities')
     },
   },
   {
@@ -87,7 +91,7 @@ const SCREENS: Case[] = [
     open: async () => {
       stubFetch(() => listReply([]))
       renderDetailsScreen(PropertyDetailsScreen, { id: 42 })
-      await screen.findByText('Property not found')
+      await shown('Property not found')
     },
   },
   { name: 'About', open: async () => void renderScreen(AboutScreen) },
@@ -171,7 +175,7 @@ describe('labels that name the listing', () => {
     const title = String(LISTING.title)
     stubFetch(() => listReply([LISTING]))
     renderScreen(HomeScreen)
-    await screen.findByText('Featured Properties')
+    await shown('Featured Properties')
     expect(screen.getAllByRole('button', { name: `View details of ${title}` })).toHaveLength(1)
     expect(screen.getAllByRole('button', { name: `View property ${title}` })).toHaveLength(1)
     expect(screen.getAllByRole('button', { name: `WhatsApp inquiry about ${title}` })).toHaveLength(
@@ -183,7 +187,7 @@ describe('labels that name the listing', () => {
   it('in the gallery number the photos', async () => {
     stubFetch(() => listReply([LISTING]))
     renderDetailsScreen(PropertyDetailsScreen, { id: 42 })
-    await screen.findByText('Features & Amenities')
+    await shown('Features & Amenities')
     // The gallery draws the pages near the one in view; those it draws are numbered in order.
     const pages = screen.getAllByRole('image').map(nameOf)
     expect(pages.length).toBeGreaterThanOrEqual(2)

@@ -1,6 +1,7 @@
-// The code points of the glyphs the app draws, cut from the icon sets' whole glyph maps (89 KB
-// of JavaScript for the 42 glyphs used). scripts/iconFonts.node.test.ts holds them to the whole maps.
-import type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'
+// Every icon glyph the app draws, with its code point, cut from the icon sets' whole glyph maps
+// (89 KB of JavaScript for the 42 glyphs used). The icon fonts ship only these glyphs
+// (scripts/build-icon-fonts.ts) and the icon components accept no other name;
+// scripts/iconFonts.node.test.ts holds the code points to the whole maps.
 
 export const IONICONS_GLYPHS = {
   'alert-circle-outline': 0xf114,
@@ -27,7 +28,7 @@ export const IONICONS_GLYPHS = {
   'storefront-outline': 0xf5a8,
   'warning-outline': 0xf629,
   'water-outline': 0xf62f,
-} as const satisfies Record<IoniconName, number>
+} as const
 
 export const FONTAWESOME_GLYPHS = {
   comments: 0xf086,
@@ -40,7 +41,7 @@ export const FONTAWESOME_GLYPHS = {
   phone: 0xf095,
   search: 0xf002,
   whatsapp: 0xf232,
-} as const satisfies Record<FontAwesomeName, number>
+} as const
 
 export const MATERIALICONS_GLYPHS = {
   business: 0xe0af,
@@ -51,4 +52,15 @@ export const MATERIALICONS_GLYPHS = {
   info: 0xe88e,
   phone: 0xe0cd,
   send: 0xe163,
-} as const satisfies Record<MaterialIconName, number>
+} as const
+
+export const ICON_GLYPHS = {
+  Ionicons: IONICONS_GLYPHS,
+  FontAwesome: FONTAWESOME_GLYPHS,
+  MaterialIcons: MATERIALICONS_GLYPHS,
+} as const satisfies Record<string, Readonly<Record<string, number>>>
+
+export type IconSetName = keyof typeof ICON_GLYPHS
+export type IoniconName = keyof typeof IONICONS_GLYPHS
+export type FontAwesomeName = keyof typeof FONTAWESOME_GLYPHS
+export type MaterialIconName = keyof typeof MATERIALICONS_GLYPHS

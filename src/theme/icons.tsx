@@ -42,4 +42,4 @@ export const ICON_FONTS = {
   ...BaseMaterialIcons.font,
 }
 
-export type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphNames'
+export type { FontAwesomeName, IoniconName, MaterialIconName } from './glyphMaps'

@@ -18,16 +18,6 @@ export type ResponsiveMetrics = {
   isSmallDevice: boolean
 }
 
-export type DimensionsRecord = {
-  window: WindowSize
-  isSmallDevice: boolean
-  scale: ScaleFn
-  verticalScale: ScaleFn
-  moderateScale: ModerateScaleFn
-  wp: ScaleFn
-  hp: ScaleFn
-}
-
 function roundToPixel(value: number, density: number): number {
   return Math.round(value * density) / density
 }

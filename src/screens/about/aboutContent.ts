@@ -1,5 +1,5 @@
 import { AgencyProfile } from '../../contact/profile'
-import type { FontAwesomeName, IoniconName } from '../../theme/glyphNames'
+import type { FontAwesomeName, IoniconName } from '../../theme/glyphMaps'
 
 type IoniconsGlyph = IoniconName
 type FontAwesomeGlyph = FontAwesomeName

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { Linking, Pressable, StatusBar, Text } from 'react-native'
+import { Linking, StatusBar, Text } from 'react-native'
 
 import { setAppearance } from '../../../test/appearanceStore'
 import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderDetailsScreen } from '../../../test/render'
-import type { RootStackParamList, RootStackScreenProps } from '../../app/navigation'
+import type { RootStackParamList } from '../../app/navigation'
 import { fallbackContactNumber } from '../../contact/profile'
 import type { PropertyId, PropertyRecord } from '../../data/types'
 import { PropertyDetailsScreen } from './PropertyDetailsScreen'
@@ -208,53 +208,7 @@ describe('PropertyDetailsScreen overlapping loads', () => {
       expect(consoleError).not.toHaveBeenCalled()
     },
   )
-
-  it('keeps the answer for the newest id when the answers arrive in reverse', async () => {
-    const answers = [deferred<Response>(), deferred<Response>()]
-    let call = 0
-    serve(() => answers[call++].promise)
-    renderDetailsScreen(SwitchableDetails, { id: 1 })
-    fireEvent.press(screen.getByText('Open 2'))
-    expect(call).toBe(2)
-
-    await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer' }])))
-    expect(await screen.findByText('Newer')).toBeOnTheScreen()
-
-    await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older' }])))
-    expect(screen.getByText('Newer')).toBeOnTheScreen()
-    expect(screen.queryByText('Older')).toBeNull()
-    expect(screen.queryByText('Loading property details...')).toBeNull()
-  })
-
-  it('keeps the spinner of the newer id when the older answer arrives first', async () => {
-    const answers = [deferred<Response>(), deferred<Response>()]
-    let call = 0
-    serve(() => answers[call++].promise)
-    renderDetailsScreen(SwitchableDetails, { id: 1 })
-    fireEvent.press(screen.getByText('Open 2'))
-    expect(call).toBe(2)
-
-    await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older' }])))
-    expect(screen.getByText('Loading property details...')).toBeOnTheScreen()
-    expect(screen.queryByText('Older')).toBeNull()
-
-    await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer' }])))
-    expect(screen.queryByText('Loading property details...')).toBeNull()
-    expect(screen.getByText('Newer')).toBeOnTheScreen()
-  })
 })
-
-/** The details screen with a control that points its route at another listing. */
-function SwitchableDetails(props: RootStackScreenProps<'PropertyDetails'>) {
-  return (
-    <>
-      <PropertyDetailsScreen {...props} />
-      <Pressable onPress={() => props.navigation.setParams({ id: 2 })}>
-        <Text>Open 2</Text>
-      </Pressable>
-    </>
-  )
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 

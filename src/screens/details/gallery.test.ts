@@ -135,6 +135,18 @@ describe('detailSections', () => {
     expect(detailSections(item(record))).toMatchObject({ details: true, ...expected })
   })
 
+  // A transformed listing always has its area; an item without one shows whether the record's
+  // own numbers alone keep the section.
+  it.each<[string, PropertyRecord, boolean]>([
+    ['only a flat number', { flat_number: 'B-402' }, true],
+    ['only a plot number', { plot_number: 17 }, true],
+    ['only a creation time', { created_at: '2026-01-01' }, true],
+    ['none of them', { flat_number: '', plot_number: 0 }, false],
+  ])('Property Details without figures, with %s: %p', (_case, record, shown) => {
+    const bare = { ...item(record), area: '' }
+    expect(detailSections(bare).details).toBe(shown)
+  })
+
   it('shows no features section for features that are not a list', () => {
     const odd = { ...item(full), features: 'Gym' as unknown as Json[] }
     expect(detailSections(odd).features).toBe(false)

@@ -4,10 +4,15 @@ describe('settlePage', () => {
   const WIDTH = 400
   it.each([
     ['a short drag stays', 2, 5, -50, 0, 2],
+    ['a drag of exactly a quarter stays', 2, 5, -100, 0, 2],
+    ['a drag just past a quarter turns forward', 2, 5, -100.5, 0, 3],
     ['a drag past a quarter turns forward', 2, 5, -120, 0, 3],
+    ['a drag of exactly a quarter back stays', 2, 5, 100, 0, 2],
     ['a drag past a quarter turns back', 2, 5, 120, 0, 1],
     ['a short flick turns forward', 2, 5, -30, -900, 3],
     ['a flick against the drag stays', 2, 5, 30, -900, 2],
+    ['a backward flick against a forward drag stays', 2, 5, -30, 900, 2],
+    ['a flick of exactly the turning speed stays', 2, 5, -10, -500, 2],
     ['the last page does not turn forward', 4, 5, -300, -900, 4],
     ['the first page does not turn back', 0, 5, 300, 900, 0],
     ['a single photo never turns', 0, 1, -300, -900, 0],

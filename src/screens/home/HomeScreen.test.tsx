@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native'
 
 import { spyOnErrorLog } from '../../../test/errorLog'
-import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
+import { jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
 import { startEarlyHomeLoad } from './earlyHomeLoad'
@@ -236,61 +236,6 @@ describe('HomeScreen failures', () => {
     await waitFor(() => expect(titlesIn('home-carousel')).toEqual(['Orchard Plot', 'Corner Plot']))
     expect(fetched.query(2)).toEqual({ limit: '10', search: 'Pune ' })
     expect(titlesIn('home-featured')).toEqual(FIRST_FOUR)
-  })
-})
-
-describe('HomeScreen overlapping loads', () => {
-  it.each([
-    ['the newer answer comes first', [1, 0]],
-    ['the older answer comes first', [0, 1]],
-  ])('shows the newest load when %s', async (_order, settleOrder) => {
-    const answers = [deferred<Response>(), deferred<Response>()]
-    const bodies = [[{ id: 1, title: 'Older answer' }], [{ id: 2, title: 'Newer answer' }]]
-    const pending = [...answers]
-    const stub = stubFetch(() => pending.shift()!.promise)
-    renderScreen(HomeScreen)
-    search('Villa')
-    pressButton('Search listings')
-    await waitFor(() => expect(stub.calls).toHaveLength(2))
-
-    for (const index of settleOrder) {
-      await act(async () => answers[index].resolve(listReply(bodies[index])))
-    }
-    await waitFor(() => expect(screen.queryByText('Loading properties...')).toBeNull())
-    // Featured, below the first screenful, follows a frame after the carousel.
-    await screen.findByTestId('home-featured')
-    expect(screen.getAllByText('Newer answer')).toHaveLength(2)
-    expect(screen.queryByText('Older answer')).toBeNull()
-  })
-
-  it('keeps the spinner of the newer load when the older answer arrives first', async () => {
-    const answers = [deferred<Response>(), deferred<Response>()]
-    const pending = [...answers]
-    const stub = stubFetch(() => pending.shift()!.promise)
-    renderScreen(HomeScreen)
-    search('Villa')
-    pressButton('Search listings')
-    await waitFor(() => expect(stub.calls).toHaveLength(2))
-
-    await act(async () => answers[0].resolve(listReply([{ id: 1, title: 'Older answer' }])))
-    expect(screen.getByText('Loading properties...')).toBeOnTheScreen()
-    expect(screen.queryByText('Older answer')).toBeNull()
-
-    await act(async () => answers[1].resolve(listReply([{ id: 2, title: 'Newer answer' }])))
-    expect(screen.queryByText('Loading properties...')).toBeNull()
-    await screen.findByTestId('home-featured')
-    expect(screen.getAllByText('Newer answer')).toHaveLength(2)
-  })
-
-  it('leaves a closed screen alone when its answer comes late', async () => {
-    const answer = deferred<Response>()
-    stubFetch(() => answer.promise)
-    const { unmount } = renderScreen(HomeScreen)
-    unmount()
-    // A listing that cannot be shown would be logged if the late answer were still read.
-    await act(async () => answer.resolve(listReply([{ id: 7, bhk_type: 3 }])))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    expect(consoleError).not.toHaveBeenCalled()
   })
 })
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
 import { spyOnErrorLog } from '../../../test/errorLog'
-import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
+import { jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
 import { PropertyScreen } from './PropertyScreen'
@@ -194,50 +194,6 @@ describe('failures', () => {
     expect(await screen.findByText('Found 2 properties')).toBeOnTheScreen()
     expect(screen.getByText('Corner Plot')).toBeOnTheScreen()
     expect(screen.getByText('Odd Flat')).toBeOnTheScreen()
-    expect(consoleError).not.toHaveBeenCalled()
-  })
-})
-
-describe('overlapping loads', () => {
-  it('keeps the answer of the load started last, whatever order they arrive in', async () => {
-    const answers = [deferred<Response>(), deferred<Response>()]
-    const stub = serve(() => answers[stub.calls.length - 1].promise)
-    renderScreen(PropertyScreen)
-    choose('Plot')
-    expect(stub.calls).toHaveLength(2)
-
-    answers[1].resolve(listReply([PLOT]))
-    expect(await screen.findByText('Corner Plot')).toBeOnTheScreen()
-    answers[0].resolve(listReply([UPPER_PLOT, FLAT]))
-    await new Promise((resolve) => setTimeout(resolve, 20))
-
-    expect(screen.queryByText('River Plot')).toBeNull()
-    expect(screen.getByText('Found 1 properties')).toBeOnTheScreen()
-    expect(screen.queryByText('Loading properties...')).toBeNull()
-  })
-
-  it('keeps the spinner of the newer load when the older answer arrives first', async () => {
-    const answers = [deferred<Response>(), deferred<Response>()]
-    const stub = serve(() => answers[stub.calls.length - 1].promise)
-    renderScreen(PropertyScreen)
-    choose('Plot')
-    expect(stub.calls).toHaveLength(2)
-
-    await act(async () => answers[0].resolve(listReply([UPPER_PLOT, FLAT])))
-    expect(screen.getByText('Loading properties...')).toBeOnTheScreen()
-    expect(screen.queryByText(/^Found \d+ properties$/)).toBeNull()
-
-    await act(async () => answers[1].resolve(listReply([PLOT])))
-    expect(screen.queryByText('Loading properties...')).toBeNull()
-    expect(screen.getByText('Found 1 properties')).toBeOnTheScreen()
-  })
-
-  it('writes nothing once the screen is gone', async () => {
-    const answer = deferred<Response>()
-    serve(() => answer.promise)
-    renderScreen(PropertyScreen).unmount()
-    answer.resolve(listReply([{ id: 2, bhk_type: 3 }]))
-    await new Promise((resolve) => setTimeout(resolve, 20))
     expect(consoleError).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import { WEB_COLUMN_MAX_WIDTH, columnSize } from './windowSize.web'
+import { WEB_COLUMN_MAX_WIDTH, columnSize } from './windowSize'
 
 describe('columnSize', () => {
   it.each([
