@@ -7,6 +7,7 @@ import { decodePng } from '../scripts/lib/png'
 import { Colors, type ColorSchemeName } from '../src/theme/colors'
 import { WHATSAPP_DARK, WHATSAPP_GREEN } from '../src/theme/fixed'
 import { expect, openApp, test, type AppPage } from './fixtures'
+import { layoutFaults } from './layoutFaults'
 import { FIRST_TITLE, SCREEN_STATES, shownText } from './screenStates'
 
 type AxeNode = { target: string[]; any: { id: string; data?: Record<string, unknown> }[] }
@@ -385,3 +386,85 @@ test.describe('the photo viewer closes on Escape at once', () => {
     })
   }
 })
+
+test('the filter sheet holds the keyboard until Escape, then hands it back to its button', async ({
+  app,
+}) => {
+  const { page } = app
+  await openApp(app, '/properties')
+  await expect(app.shown(page.getByText(/^Found \d+ properties$/))).toBeVisible()
+  await tabTo(page, 'button: Filters')
+  await page.keyboard.press('Enter')
+  const dialog = page.getByRole('dialog', { name: 'Filters' })
+  await expect(dialog).toBeVisible()
+  await expect.poll(() => focused(page)).toBe('button: Close filters')
+
+  const walk = [
+    'checkbox: Under ₹50 L',
+    'checkbox: ₹50 L – ₹1 Cr',
+    'checkbox: ₹1 Cr – ₹2 Cr',
+    'checkbox: Above ₹2 Cr',
+    'checkbox: 1',
+    'checkbox: 2',
+    'checkbox: 3',
+    'checkbox: 4+',
+    'radio: Sale',
+    'radio: Rent',
+    'radio: Relevance',
+    'radio: Price: Low to High',
+    'radio: Price: High to Low',
+    'button: Clear all',
+    /^button: Show \d+ properties$/,
+    'button: Close filters',
+  ]
+  for (const wanted of walk) {
+    await page.keyboard.press('Tab')
+    const now = await focused(page)
+    if (typeof wanted === 'string') expect(now).toBe(wanted)
+    else expect(now).toMatch(wanted)
+  }
+  // Backwards from the first control, the focus goes round to the last.
+  await page.keyboard.press('Shift+Tab')
+  expect(await focused(page)).toMatch(/^button: Show \d+ properties$/)
+
+  await tabTo(page, 'checkbox: 2')
+  const show = dialog.getByRole('button', { name: /^Show \d+ properties$/ })
+  const before = await show.textContent()
+  await page.keyboard.press('Space')
+  await expect(dialog.getByRole('checkbox', { name: '2', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
+  await expect(show).not.toHaveText(before ?? '')
+  await tabTo(page, 'radio: Rent')
+  await page.keyboard.press('Enter')
+  await expect(dialog.getByRole('radio', { name: 'Rent' })).toHaveAttribute('aria-checked', 'true')
+
+  await page.keyboard.press('Escape')
+  await expect(dialog).toHaveCount(0)
+  expect(await focused(page)).toBe('button: Filters')
+  // Closed without showing: nothing changed.
+  await expect(app.shown(page.getByRole('button', { name: 'Filters', exact: true }))).toBeVisible()
+  expect(app.pageErrors).toEqual([])
+})
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the filter sheet at font scale 2 (${scheme}) cuts no text`, async ({ app }) => {
+    const { page } = app
+    await page.addInitScript(() => {
+      ;(window as unknown as { __KELVORA_FONT_SCALE__: number }).__KELVORA_FONT_SCALE__ = 2
+    })
+    await app.setAppearance(scheme)
+    await openApp(app, '/properties')
+    await expect(app.shown(page.getByText(/^Found \d+ properties$/))).toBeVisible()
+    await app.shown(page.getByRole('button', { name: 'Filters', exact: true })).click()
+    const dialog = page.getByRole('dialog', { name: 'Filters' })
+    await dialog.getByRole('checkbox', { name: '₹50 L – ₹1 Cr' }).click()
+    await expect(dialog.getByText('Budget', { exact: true })).toHaveCSS('font-size', '32px')
+    await app.screenshot(`property-filters-fontscale2-${scheme}`)
+    expect(await layoutFaults(page)).toEqual([])
+    // The sheet scrolls its groups; its buttons stay in view below them.
+    await expect(dialog.getByRole('button', { name: 'Clear all' })).toBeInViewport()
+    await expect(dialog.getByRole('button', { name: /^Show \d+ properties$/ })).toBeInViewport()
+  })
+}

@@ -53,6 +53,18 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     },
   },
   {
+    name: 'property filter sheet',
+    open: async (app) => {
+      await openApp(app, '/properties')
+      await app.shown(app.page.getByRole('button', { name: 'Filters', exact: true })).click()
+      await app.page
+        .getByRole('dialog', { name: 'Filters' })
+        .getByRole('checkbox', { name: '2', exact: true })
+        .click()
+      await expect(app.page.getByRole('button', { name: /^Show \d+ properties$/ })).toBeVisible()
+    },
+  },
+  {
     name: 'details',
     open: async (app) => {
       await app.page.goto('/property/101')

@@ -9,6 +9,7 @@ type Bench = { file: string; exportName: string; title: string }
 const BENCHES: Bench[] = [
   { file: 'bench/transform.ts', exportName: 'benchTransform', title: 'Listing transformation' },
   { file: 'bench/list.ts', exportName: 'benchList', title: 'Property list scrolling' },
+  { file: 'bench/filters.ts', exportName: 'benchFilters', title: 'Property filters' },
   { file: 'bench/startup.ts', exportName: 'benchStartup', title: 'Cold start and transfer size' },
   { file: 'bench/details.ts', exportName: 'benchDetails', title: 'Details screen, large answer' },
   { file: 'bench/bounds.ts', exportName: 'benchBounds', title: 'Big and hostile answers' },

@@ -69,6 +69,16 @@ const SCREENS: Case[] = [
     },
   },
   {
+    name: 'Property filter sheet',
+    open: async () => {
+      stubFetch(() => listReply([LISTING, SECOND]))
+      renderScreen(PropertyScreen)
+      await screen.findByText('Found 2 properties')
+      fireEvent.press(screen.getByRole('button', { name: 'Filters' }))
+      await screen.findByText('Show 2 properties')
+    },
+  },
+  {
     name: 'Details',
     open: async () => {
       stubFetch(() => listReply([LISTING]))
@@ -111,7 +121,7 @@ describe.each(SCREENS)('$name', ({ open }) => {
       }
       expect({ name: nameOf(control), role: roleOf(control) }).toEqual({
         name: expect.stringMatching(/\w/),
-        role: expect.stringMatching(/^(button|radio|link)$/),
+        role: expect.stringMatching(/^(button|radio|checkbox|link)$/),
       })
     }
   })

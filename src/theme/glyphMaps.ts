@@ -1,5 +1,5 @@
 // Every icon glyph the app draws, with its code point, cut from the icon sets' whole glyph maps
-// (89 KB of JavaScript for the 41 glyphs used). The icon fonts ship only these glyphs
+// (89 KB of JavaScript for the 42 glyphs used). The icon fonts ship only these glyphs
 // (scripts/build-icon-fonts.ts) and the icon components accept no other name;
 // scripts/iconFonts.node.test.ts holds the code points to the whole maps.
 
@@ -19,6 +19,7 @@ export const IONICONS_GLYPHS = {
   mail: 0xf430,
   'mail-outline': 0xf434,
   'map-outline': 0xf443,
+  'options-outline': 0xf48b,
   'resize-outline': 0xf533,
   search: 0xf55f,
   'share-social-outline': 0xf575,

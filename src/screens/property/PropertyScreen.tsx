@@ -26,7 +26,12 @@ import type { PropertyItem } from '../../data/types'
 import { prefetchDetails } from '../../listings/openListing'
 import { createThemedStyles, useFontScale, usePalette, useResponsive, WHITE } from '../../theme'
 import { cardMetrics, listLayout } from '../../listings/cardLayout'
+import { FilterSheet } from './FilterSheet'
+import { FiltersButton } from './FiltersButton'
+import { groupsSet, shownListings } from './listingFilters'
+import { PILL_GLYPH_SIZE, pillStyles } from './pillStyles'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
+import { useListingFilters } from './useListingFilters'
 import { usePropertyList } from './usePropertyList'
 import { Ionicons } from '../../theme/icons'
 
@@ -52,11 +57,13 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
     error,
     fetchProperties,
   } = usePropertyList()
+  const { choices, sheetOpen, openSheet, closeSheet, applyChoices } = useListingFilters()
 
-  const shown = useMemo(
+  const typed = useMemo(
     () => filterByType(properties, selectedFilter),
     [properties, selectedFilter],
   )
+  const shown = useMemo(() => shownListings(typed, choices), [typed, choices])
   // At the standard text size every row's height is known, so the list places rows without
   // measuring them; larger text grows each card by what it holds, and the list measures them.
   const fixedRows = fontScale === 1
@@ -122,18 +129,22 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         showsHorizontalScrollIndicator={false}
         style={styles.filterScroll}
         contentContainerStyle={styles.filterRow}
-        role="radiogroup"
-        aria-label={controlLabels.typeGroup}
       >
-        {TYPE_FILTERS.map((label) => (
-          <FilterButton
-            key={label}
-            label={label}
-            selected={label === selectedFilter}
-            onSelect={selectFilter}
-          />
-        ))}
+        <View role="radiogroup" aria-label={controlLabels.typeGroup} style={styles.typeGroup}>
+          {TYPE_FILTERS.map((label) => (
+            <FilterButton
+              key={label}
+              label={label}
+              selected={label === selectedFilter}
+              onSelect={selectFilter}
+            />
+          ))}
+        </View>
+        <FiltersButton groups={groupsSet(choices)} onPress={openSheet} />
       </ScrollView>
+      {sheetOpen ? (
+        <FilterSheet items={typed} choices={choices} onApply={applyChoices} onClose={closeSheet} />
+      ) : null}
 
       {loading ? (
         <LoadingState message="Loading properties..." style={styles.stateArea} />
@@ -180,10 +191,10 @@ function FilterButton({ label, selected, onSelect }: FilterButtonProps) {
       {...choiceProps(label, selected)}
       onPress={handlePress}
       onKeyDown={handleKeyDown}
-      style={selected ? styles.filterSelected : styles.filter}
+      style={selected ? styles.filterChosen : styles.filter}
     >
-      <Ionicons name={FILTER_GLYPHS[label]} size={16} color={tint} />
-      <Text style={selected ? styles.filterLabelSelected : styles.filterLabel}>{label}</Text>
+      <Ionicons name={FILTER_GLYPHS[label]} size={PILL_GLYPH_SIZE} color={tint} />
+      <Text style={selected ? styles.filterLabelChosen : styles.filterLabel}>{label}</Text>
     </Control>
   )
 }
@@ -207,18 +218,8 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
       paddingHorizontal: scale(16),
       paddingBottom: verticalScale(12),
     },
-    filter: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      columnGap: scale(6),
-      paddingHorizontal: scale(14),
-      paddingVertical: verticalScale(8),
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: scale(20),
-      backgroundColor: colors.card,
-    },
-    filterLabel: { color: colors.textSecondary, fontSize: moderateScale(14), fontWeight: '500' },
+    typeGroup: { flexDirection: 'row', columnGap: scale(8) },
+    ...pillStyles(colors, metrics),
     stateArea: { flex: 1 },
     list: { flex: 1 },
     listContent: { paddingBottom: verticalScale(8) },
@@ -238,10 +239,7 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
   })
   return {
     ...styles,
-    filterSelected: [
-      styles.filter,
-      { borderColor: colors.primary, backgroundColor: colors.primary },
-    ],
-    filterLabelSelected: [styles.filterLabel, { color: WHITE }],
+    filterChosen: [styles.filter, styles.filterSelected],
+    filterLabelChosen: [styles.filterLabel, styles.filterLabelSelected],
   }
 })
