@@ -6,6 +6,8 @@ import { basename, join } from 'node:path'
 import { getConfig } from 'expo/config'
 
 import { assetLinks, parseFingerprints } from './lib/assetLinks'
+import { writeCompressedCopies } from './site/compress'
+import { writeSiteSettings } from './site/siteSettings'
 
 export type WebBuildOptions = {
   apiUrl: string
@@ -56,6 +58,9 @@ export function buildWeb({
     process.stderr.write(result.stderr ?? '')
     throw new Error(`web export failed (exit ${result.status})`)
   }
+  // The host reads these back, so the site it serves describes this build's service and address.
+  writeSiteSettings(outDir, { apiUrl, webUrl })
+  writeCompressedCopies(outDir)
   if (webUrl !== '' && parsed) writeAssetLinks(outDir, parsed.fingerprints)
   else if (webUrl !== '') {
     console.warn(

@@ -10,8 +10,15 @@ const MAX_BEDROOMS = 99
 
 type Carried = PropertyItem['facing']
 
-/** Turns one listing record into its display item. Raises only on a malformed bhk or image. */
-export function transformPropertyData(record: PropertyRecord): PropertyItem {
+/**
+ * Turns one listing record into its display item. Raises only on a malformed bhk or image.
+ * Relative image paths get `origin` in front: the app's own service unless a caller serving
+ * another one (the site's preview host) names it.
+ */
+export function transformPropertyData(
+  record: PropertyRecord,
+  origin: string = assetOrigin,
+): PropertyItem {
   const bedrooms = bedroomCount(record.bhk_type)
   return {
     id: record.id,
@@ -23,7 +30,7 @@ export function transformPropertyData(record: PropertyRecord): PropertyItem {
     bathrooms: bathroomCount(bedrooms),
     area: areaText(record.area_sqft),
     dimensions: dimensionsText(record.length_ft, record.width_ft),
-    image: imageUrl(record.images),
+    image: imageUrl(record.images, origin),
     images: isMissing(record.images) ? [] : record.images,
     type: carried(record.property_type) ?? 'Property',
     description: carried(record.description) ?? '',
@@ -142,7 +149,7 @@ function bathroomCount(bedrooms: number | undefined): number | undefined {
   return bedrooms <= 2 ? 1 : bedrooms - 1
 }
 
-function imageUrl(images: Json | undefined): string {
+function imageUrl(images: Json | undefined, origin: string): string {
   if (!Array.isArray(images) || images.length === 0) return placeholderImageUrl
   const first = images[0]
   if (first === null) throw new TypeError("A listing's first image is null")
@@ -152,7 +159,7 @@ function imageUrl(images: Json | undefined): string {
   if (typeof url !== 'string') {
     throw new TypeError(`A listing's image url must be a text, not ${kindOf(url)}`)
   }
-  return absoluteImageUrl(url)
+  return absoluteImageUrl(url, origin)
 }
 
 /** An image path as an address: one beginning with "http" as it is, else `origin` put in front. */
