@@ -59,7 +59,7 @@ export function createListingPreviews({
   api = createPropertyApi({ baseUrl: apiUrl, timeLimitMs }),
 }: ListingPreviewOptions): ListingPreviews {
   const origin = assetOriginOf(apiUrl)
-  // Oldest first, so the first key is the one to drop when full.
+  // The entry used longest ago first, so the first key is the one to drop when full.
   const cache = new Map<string, Entry>()
   // The service has no lookup by id: every id waiting at one time shares one read of the list.
   let reading: Promise<PropertyListResult> | undefined
@@ -81,8 +81,12 @@ export function createListingPreviews({
     async find(id) {
       if (id === '' || id.length > LONGEST_ID) return undefined
       const kept = cache.get(id)
-      if (kept && kept.expires > now()) return kept.preview
       if (kept) cache.delete(id)
+      if (kept && kept.expires > now()) {
+        // Back to the far end: the entry used longest ago goes first.
+        cache.set(id, kept)
+        return kept.preview
+      }
       try {
         const preview = previewFrom(await readList(), id, origin, webUrl)
         remember(id, preview)
