@@ -236,6 +236,8 @@ describe('listing previews in the page', () => {
   ])('gives %s the agency preview within 3 s', async (_case, startService, path) => {
     const listings = await startService()
     const host = await startWebServer({ root: fixtureExport(listings.apiUrl), port: 0 })
+    // The client logs each failed read once, as it does in the app.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {})
     try {
       const started = performance.now()
       const answer = await request(host.address + path)
@@ -243,7 +245,9 @@ describe('listing previews in the page', () => {
       expect(answer.status).toBe(200)
       expect(ogTitle(answer)).toBe('Kelvora')
       expect(answer.text).toContain(`<script src="${SCRIPT}" defer></script>`)
+      expect(logged.mock.calls.length).toBeLessThanOrEqual(1)
     } finally {
+      logged.mockRestore()
       await Promise.all([host.app.close(), listings.close()])
     }
   })
