@@ -253,6 +253,28 @@ describe('listing previews in the page', () => {
   })
 })
 
+describe('listing previews from hostile answers', () => {
+  it.each([
+    ['huge', '/property/101', 'Kelvora'],
+    ['html', '/property/101', 'Kelvora'],
+    ['truncated', '/property/101', 'Kelvora'],
+    ['bad-record', '/property/9001', 'Kelvora'],
+    ['long-texts', '/property/7001', `${'W'.repeat(119)}…`],
+    ['odd-ids', '/property/4242', 'Twin Id Cottage'],
+  ] as const)('under %s, %s is titled %p', async (fault, path, title) => {
+    const hostile = await startDemoService({ fault })
+    const host = await startWebServer({ root: fixtureExport(hostile.apiUrl), port: 0 })
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const answer = await request(host.address + path, { timeoutMs: 3000 })
+      expect([answer.status, ogTitle(answer)]).toEqual([200, title])
+    } finally {
+      logged.mockRestore()
+      await Promise.all([host.app.close(), hostile.close()])
+    }
+  })
+})
+
 describe('npm run serve', () => {
   it('serves until SIGTERM, then stops cleanly', async () => {
     const tsx = join(__dirname, '../../node_modules/.bin/tsx')
