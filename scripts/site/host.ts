@@ -28,7 +28,7 @@ export type WebServerOptions = {
 export type WebServer = { app: FastifyInstance; address: string }
 
 const ALLOWED_METHODS = 'GET, HEAD'
-export const HEALTH_PATH = '/health'
+const HEALTH_PATH = '/health'
 // Quick enough per page on a cold preview; the export's own files are packed harder, once.
 const PAGE_BROTLI_QUALITY = 5
 const PAGE_GZIP_LEVEL = constants.Z_DEFAULT_COMPRESSION
