@@ -15,7 +15,7 @@ import {
 import { BENCH_API_PORT, BENCH_PORT_BASE, buildBaseline, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromNavigation, type Target } from './lib/marks'
 import { kb, median, medianOf, ratio, runAlone, type Figure } from './lib/report'
-import { transferSize, writePrecompressed, type TransferSize } from './lib/sizes'
+import { transferSize, type TransferSize } from './lib/sizes'
 
 const RUNS = 5
 const APP_WEB_PORT = BENCH_PORT_BASE + 1
@@ -34,10 +34,9 @@ type StartRun = {
 export async function benchStartup(): Promise<Figure[]> {
   const appDist = buildBenchApp()
   const baselineDist = buildBaseline()
+  // Both exports hold the compressed copies their build wrote; the site host serves those.
   const appSize = transferSize(appDist)
   const baselineSize = transferSize(baselineDist)
-  writePrecompressed(appDist)
-  writePrecompressed(baselineDist)
 
   // The seed catalogue's first listing leads Home's carousel.
   const firstTitle = seedListings('http://127.0.0.1')[0].title

@@ -1,6 +1,7 @@
 // Every screen as assistive technology, a keyboard and large text meet it, with axe-core, the
 // engine most web test suites use.
 import type { Locator, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 
 import { decodePng } from '../scripts/lib/png'
 
@@ -13,8 +14,12 @@ import { FIRST_TITLE, SCREEN_STATES, shownText } from './screenStates'
 type AxeNode = { target: string[]; any: { id: string; data?: Record<string, unknown> }[] }
 type AxeViolation = { id: string; impact: string | null; nodes: AxeNode[] }
 
+// Run as the test tool's own code: a script tag of it would be refused by the site's
+// Content-Security-Policy, which allows only the site's own script files.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8')
+
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core') })
+  await page.evaluate(AXE_SOURCE)
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } }).axe
     const results = (await axe.run(document)) as { violations: AxeViolation[] }

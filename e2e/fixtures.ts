@@ -82,8 +82,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   app: async ({ page }, use) => {
     const pageErrors: string[] = []
     const consoleErrors: string[] = []
+    const policyViolations: string[] = []
     page.on('pageerror', (error) => pageErrors.push(error.message))
     page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) policyViolations.push(message.text())
       // A photo that cannot load is drawn as a fallback; it is not an error of the app.
       if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
         consoleErrors.push(message.text())
@@ -129,6 +131,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       setAppearance: (scheme) => page.emulateMedia({ colorScheme: scheme }),
     }
     await use(app)
+    // Every journey runs under the site's Content-Security-Policy; nothing it does may be refused.
+    expect(policyViolations, 'refused by the Content-Security-Policy').toEqual([])
   },
 })
 

@@ -14,6 +14,7 @@ const BENCHES: Bench[] = [
   { file: 'bench/details.ts', exportName: 'benchDetails', title: 'Details screen, large answer' },
   { file: 'bench/bounds.ts', exportName: 'benchBounds', title: 'Big and hostile answers' },
   { file: 'bench/fuzz.ts', exportName: 'benchFuzz', title: 'Fuzzing' },
+  { file: 'bench/preview.ts', exportName: 'benchPreview', title: 'Site host, listing previews' },
 ]
 
 async function main() {

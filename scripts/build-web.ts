@@ -7,6 +7,8 @@ import { getConfig } from 'expo/config'
 
 import { assetLinks, parseFingerprints } from './lib/assetLinks'
 import { buildSettingsProblem } from './lib/buildSettings'
+import { writeCompressedCopies } from './site/compress'
+import { writeSiteSettings } from './site/siteSettings'
 
 /** A build-time setting that cannot be built with: its message is the whole story, no stack. */
 export class SettingError extends Error {}
@@ -74,14 +76,17 @@ export function buildWeb({
     process.stderr.write(result.stderr ?? '')
     throw new Error(`web export failed (exit ${result.status})`)
   }
-  if (webUrl !== '' && parsed && 'fingerprints' in parsed)
+  // The host reads these back, so the site it serves describes this build's service and address.
+  writeSiteSettings(outDir, { apiUrl, webUrl })
+  if (webUrl !== '' && parsed && 'fingerprints' in parsed) {
     writeAssetLinks(outDir, parsed.fingerprints)
-  else if (webUrl !== '') {
+  } else if (webUrl !== '') {
     console.warn(
       'EXPO_PUBLIC_WEB_URL is set but ANDROID_CERT_SHA256 is not: no assetlinks.json was written, ' +
         'so Android opens the site’s links in the browser until the site serves one.',
     )
   }
+  writeCompressedCopies(outDir)
 }
 
 /** Android fetches https://<host>/.well-known/assetlinks.json to verify the app's App Links. */

@@ -1,55 +1,50 @@
-// Serves a web export on loopback, with unknown page paths falling back to the app page.
-import fastifyStatic from '@fastify/static'
-import Fastify from 'fastify'
-import { readFile } from 'node:fs/promises'
-import { join, resolve } from 'node:path'
+// `npm run serve -- --root <export> --port <n>`: serves a web export as the agency's site.
+import { parseArgs } from 'node:util'
 
-export type WebServerOptions = { root: string; host?: string; port: number }
+import { startWebServer } from './site/host'
 
-export async function startWebServer({ root, host = '127.0.0.1', port }: WebServerOptions) {
-  const app = Fastify({ logger: false })
-  // preCompressed: a .gz written beside a file (the benches do) is sent as a real host would.
-  await app.register(fastifyStatic, {
-    root: resolve(root),
-    index: ['index.html'],
-    preCompressed: true,
+export { startWebServer, type WebServerOptions } from './site/host'
+
+// A stop waits this long for answers under way (a preview waits at most 2 s for the service).
+const STOP_GRACE_MS = 5000
+
+const USAGE =
+  'Usage: npm run serve -- [--root dist] [--port 8080] [--host 127.0.0.1] [--behind-https]'
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      root: { type: 'string', default: 'dist' },
+      port: { type: 'string', default: process.env.WEB_PORT ?? '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+      'behind-https': { type: 'boolean', default: false },
+    },
+    strict: true,
+    allowPositionals: false,
   })
-  // Dot folders stay hidden, but Android must be able to read the App Links statement.
-  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
-    try {
-      const body = await readFile(join(resolve(root), '.well-known', 'assetlinks.json'))
-      return reply.type('application/json').send(body)
-    } catch {
-      return reply.code(404).send('Not found')
-    }
-  })
-  // A missing file (an icon, a script) answers 404: the app page in its place would be taken for
-  // a broken image or a script error. Only page paths, which have no file extension, fall back.
-  app.setNotFoundHandler((request, reply) =>
-    isFilePath(request.url) ? reply.code(404).send('Not found') : reply.sendFile('index.html'),
-  )
-  const address = await app.listen({ host, port })
-  return { app, address }
+  const port = Number(values.port)
+  if (!/^\d+$/.test(values.port) || port > 65535)
+    throw new Error(`--port needs a port number. ${USAGE}`)
+  return { root: values.root, port, host: values.host, behindHttps: values['behind-https'] }
 }
 
-export function isFilePath(url: string): boolean {
-  const path = url.split(/[?#]/)[0]
-  return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1))
-}
-
-function argValue(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`)
-  return index >= 0 ? process.argv[index + 1] : undefined
+async function main(): Promise<void> {
+  const { app, address } = await startWebServer(options())
+  console.log(`Kelvora web app: ${address}`)
+  const stop = () => {
+    setTimeout(() => process.exit(1), STOP_GRACE_MS).unref()
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    )
+  }
+  process.once('SIGTERM', stop)
+  process.once('SIGINT', stop)
 }
 
 if (require.main === module) {
-  const root = argValue('root') ?? 'dist'
-  const port = Number(argValue('port') ?? process.env.WEB_PORT ?? 8080)
-  startWebServer({ root, port }).then(
-    ({ address }) => console.log(`Kelvora web app: ${address}`),
-    (error: unknown) => {
-      console.error(error)
-      process.exit(1)
-    },
-  )
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error))
+    process.exit(1)
+  })
 }

@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'nod
 import { join, resolve } from 'node:path'
 
 import { buildWeb, expoEnv } from '../../scripts/build-web'
+import { writeCompressedCopies } from '../../scripts/site/compress'
 
 const ROOT = resolve(__dirname, '../..')
 
@@ -130,5 +131,7 @@ export function buildBaseline(): string {
     process.stderr.write(result.stderr ?? '')
     throw new Error(`baseline web export failed (exit ${result.status})`)
   }
+  // As the app's own build does, so both are served the same way.
+  writeCompressedCopies(BASELINE_DIST)
   return BASELINE_DIST
 }

@@ -1,6 +1,5 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative } from 'node:path'
-import { gzipSync } from 'node:zlib'
 
 export type ExportFile = { path: string; kind: 'js' | 'font'; bytes: number; gzipBytes: number }
 
@@ -29,19 +28,25 @@ function startScripts(exportDir: string): Set<string> {
   return new Set(sources.map((source) => join(exportDir, source)))
 }
 
-/** What a first visit downloads of an export's code and fonts, as a server would gzip it. */
+/** The size of the gzip copy the export wrote beside `path`, or of the file when it has none. */
+function gzipCopyBytes(path: string, bytes: number): number {
+  const copy = `${path}.gz`
+  return existsSync(copy) ? statSync(copy).size : bytes
+}
+
+/** What a first visit downloads of an export's code and fonts, as its gzip copies. */
 export function transferSize(exportDir: string): TransferSize {
   const files: ExportFile[] = []
   const scripts = startScripts(exportDir)
   for (const path of walk(exportDir)) {
     const kind = KINDS[extname(path).toLowerCase()]
     if (!kind || (kind === 'js' && !scripts.has(path))) continue
-    const bytes = readFileSync(path)
+    const bytes = statSync(path).size
     files.push({
       path: relative(exportDir, path),
       kind,
-      bytes: bytes.length,
-      gzipBytes: gzipSync(bytes, { level: 9 }).length,
+      bytes,
+      gzipBytes: gzipCopyBytes(path, bytes),
     })
   }
   files.sort((a, b) => b.gzipBytes - a.gzipBytes)
@@ -50,12 +55,4 @@ export function transferSize(exportDir: string): TransferSize {
   const js = sum('js')
   const fonts = sum('font')
   return { js, fonts, total: js + fonts, files }
-}
-
-/** Writes a gzip copy beside every file a first visit loads, for a server that sends them. */
-export function writePrecompressed(exportDir: string): void {
-  for (const path of walk(exportDir)) {
-    if (!/\.(js|ttf|html|json|css)$/i.test(path)) continue
-    writeFileSync(`${path}.gz`, gzipSync(readFileSync(path), { level: 9 }))
-  }
 }

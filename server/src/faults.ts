@@ -4,6 +4,7 @@ import {
   hugeReply,
   JUNK_ENTRIES,
   LONG_TEXT_LISTING,
+  MARKUP_LISTING,
   ODD_ID_LISTINGS,
   withManyImages,
 } from './hostile'
@@ -26,6 +27,7 @@ export const FAULT_MODES = [
   'odd-ids',
   'junk-entries',
   'long-texts',
+  'markup-texts',
   'huge',
 ] as const
 
@@ -116,6 +118,8 @@ export async function listingAnswer(
       return json({ success: true, result: [...JUNK_ENTRIES, ...result] })
     case 'long-texts':
       return json({ success: true, result: [LONG_TEXT_LISTING, ...result] })
+    case 'markup-texts':
+      return json({ success: true, result: [MARKUP_LISTING, ...result] })
     case 'huge':
       return {
         status: 200,

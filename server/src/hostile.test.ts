@@ -7,6 +7,7 @@ import {
   IGNORED_LIMIT_COUNT,
   JUNK_ENTRIES,
   MANY_IMAGES_COUNT,
+  MARKUP_LISTING,
   ODD_ID_LISTINGS,
 } from './hostile'
 import { seedListings } from './seed'
@@ -41,6 +42,7 @@ describe('hostile answers', () => {
   it.each<[DemoServiceOptions['fault'], readonly unknown[]]>([
     ['odd-ids', ODD_ID_LISTINGS],
     ['junk-entries', JUNK_ENTRIES],
+    ['markup-texts', [MARKUP_LISTING]],
   ])('%s puts its entries before the catalogue', async (fault, head) => {
     const result = await resultOf({ fault })
     expect(result.slice(0, head.length)).toEqual(head)

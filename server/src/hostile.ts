@@ -55,6 +55,22 @@ export const LONG_TEXT_LISTING: PropertyRecord = {
   images: [{ url: imagePath('flat-1') }],
 }
 
+/**
+ * Ahead of the catalogue under `markup-texts`: a listing whose texts and photo address would be
+ * markup, or would end an attribute, on any page that took them in unescaped.
+ */
+export const MARKUP_LISTING: PropertyRecord = {
+  id: 7101,
+  title: `</title><script>alert("x")</script> "Sea View" & 'Garden' <b>Villa</b>`,
+  property_type: 'Villa',
+  city: 'Pune" data-x="1',
+  state: '<Maharashtra>',
+  total_price: 12500000,
+  bhk_type: '3 BHK',
+  images: [{ url: `${imagePath('villa-1')}?v="1"&size=<large>` }],
+  phone_number: '+91 90000 07101',
+}
+
 /** The first listing with its photos repeated to `count` entries. */
 export function withManyImages(
   records: readonly PropertyRecord[],

@@ -8,8 +8,11 @@ const DEFAULT_API_URL = 'https://listings.kelvora.example/api/'
 // Written out in full so Expo inlines the value into the bundle.
 export const API_URL: string = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL
 
-/** Origin of the service's relative image paths: the service address without its "/api/". */
-export const assetOrigin: string = API_URL.replace('/api/', '')
+/** Origin of a service's relative image paths: its address without the "/api/". */
+export const assetOriginOf = (apiUrl: string): string => apiUrl.replace('/api/', '')
+
+/** Origin of the relative image paths of the app's own service. */
+export const assetOrigin: string = assetOriginOf(API_URL)
 
 /** Stands for a listing without a usable photograph. */
 export const placeholderImageUrl =

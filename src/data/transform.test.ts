@@ -273,6 +273,14 @@ describe('transformPropertyData', () => {
     expect(transformWith({ images }).image).toBe(image)
   })
 
+  it('puts another origin before relative paths only, when one is named', () => {
+    const origin = 'https://listings.other.example'
+    const item = (url: string) => transformPropertyData({ images: [{ url }] }, origin).image
+    expect(item('/uploads/a.jpg')).toBe(origin + '/uploads/a.jpg')
+    expect(item('https://cdn.example.com/a.jpg')).toBe('https://cdn.example.com/a.jpg')
+    expect(transformPropertyData({}, origin).image).toBe(placeholderImageUrl)
+  })
+
   it('keeps images as received, unresolved, and gives an empty list when missing', () => {
     const images: Json = [{ url: '/a.jpg' }, { caption: 'no url' }]
     expect(transformWith({ images }).images).toBe(images)

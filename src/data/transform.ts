@@ -10,8 +10,15 @@ const MAX_BEDROOMS = 99
 
 type Carried = PropertyItem['facing']
 
-/** Turns one listing record into its display item; a malformed field never stops it. */
-export function transformPropertyData(record: PropertyRecord): PropertyItem {
+/**
+ * Turns one listing record into its display item; a malformed field never stops it. Relative
+ * image paths go on `origin`: the app's own service unless a caller serving another one (the
+ * site's preview host) names it.
+ */
+export function transformPropertyData(
+  record: PropertyRecord,
+  origin: string = assetOrigin,
+): PropertyItem {
   const bedrooms = bedroomCount(record.bhk_type)
   return {
     id: record.id,
@@ -23,7 +30,7 @@ export function transformPropertyData(record: PropertyRecord): PropertyItem {
     bathrooms: bathroomCount(bedrooms),
     area: areaText(record.area_sqft),
     dimensions: dimensionsText(record.length_ft, record.width_ft),
-    image: imageUrl(record.images),
+    image: imageUrl(record.images, origin),
     images: isMissing(record.images) ? [] : record.images,
     type: carried(record.property_type) ?? 'Property',
     description: carried(record.description) ?? '',
@@ -140,7 +147,7 @@ function bathroomCount(bedrooms: number | undefined): number | undefined {
 }
 
 // Only the first entry counts; one that is not a record with a text url counts as no image.
-function imageUrl(images: Json | undefined): string {
+function imageUrl(images: Json | undefined, origin: string): string {
   if (!Array.isArray(images) || images.length === 0) return placeholderImageUrl
   const first = images[0]
   if (first === null || typeof first !== 'object' || Array.isArray(first)) {
@@ -148,7 +155,7 @@ function imageUrl(images: Json | undefined): string {
   }
   const url = first.url
   if (typeof url !== 'string' || url === '') return placeholderImageUrl
-  return absoluteImageUrl(url) ?? placeholderImageUrl
+  return absoluteImageUrl(url, origin) ?? placeholderImageUrl
 }
 
 /**

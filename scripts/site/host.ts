@@ -1,0 +1,196 @@
+// The agency's site: a web export served as a production host, with listing previews in the page.
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { readFile } from 'node:fs/promises'
+import { readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { constants } from 'node:zlib'
+
+import { LISTING_PATH } from '../../src/contact/listingLink'
+import { placeholderImageUrl } from '../../src/data/settings'
+import { brotli, gzip, type Encoding } from './compress'
+import { createListingPreviews, type ListingPreviews } from './listingPreviews'
+import { agencyPreview, pageWithTags, previewTags, type Preview } from './preview'
+import { cacheControlFor, REVALIDATE, securityHeaders } from './securityHeaders'
+import { readSiteSettings } from './siteSettings'
+
+export type WebServerOptions = {
+  root: string
+  /** Loopback unless told otherwise. */
+  host?: string
+  port: number
+  /** The site is reached over HTTPS only (a TLS proxy in front): answers carry HSTS. */
+  behindHttps?: boolean
+  /** How long a listing preview is kept; 0 reads the service for every visit. */
+  previewCacheMs?: number
+}
+
+export type WebServer = { app: FastifyInstance; address: string }
+
+const ALLOWED_METHODS = 'GET, HEAD'
+const HEALTH_PATH = '/health'
+// Quick enough per page on a cold preview; the export's own files are packed harder, once.
+const PAGE_BROTLI_QUALITY = 5
+const PAGE_GZIP_LEVEL = constants.Z_DEFAULT_COMPRESSION
+
+type EncodedPage = Record<Encoding | 'identity', Buffer>
+
+/** The encoding of the page for a browser's Accept-Encoding: brotli first, none when refused. */
+export function pageEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const offered = new Map<string, number>()
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';')
+    const weight = parameters.find((parameter) => parameter.trim().startsWith('q='))
+    offered.set(name, weight === undefined ? 1 : Number(weight.trim().slice(2)))
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  if (accepts('br')) return 'br'
+  return accepts('gzip') ? 'gzip' : undefined
+}
+
+const LISTING_PREFIX = `/${LISTING_PATH}/`
+
+/**
+ * The listing id a `/property/…` address names: its one path segment, without query or fragment,
+ * decoded once. Read from the address as sent, so an id holding an encoded "/" stays one id.
+ */
+export function listingPathId(url: string): string | undefined {
+  const path = url.split(/[?#]/)[0]
+  if (!path.startsWith(LISTING_PREFIX)) return undefined
+  const rest = path.slice(LISTING_PREFIX.length)
+  const segment = rest.endsWith('/') ? rest.slice(0, -1) : rest
+  if (segment === '' || segment.includes('/')) return undefined
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return undefined
+  }
+}
+
+/** A missing address with a file extension is a file; the app page in its place would break it. */
+export function isFilePath(url: string): boolean {
+  const path = url.split(/[?#]/)[0]
+  return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1))
+}
+
+/** The app page with a preview in its head, encoded each way once per preview. */
+function pageMaker(template: string) {
+  const made = new WeakMap<Preview, EncodedPage>()
+  return (preview: Preview): EncodedPage => {
+    let page = made.get(preview)
+    if (!page) {
+      const identity = Buffer.from(pageWithTags(template, previewTags(preview)))
+      page = {
+        identity,
+        br: brotli(identity, PAGE_BROTLI_QUALITY),
+        gzip: gzip(identity, PAGE_GZIP_LEVEL),
+      }
+      made.set(preview, page)
+    }
+    return page
+  }
+}
+
+function readTemplate(root: string): string {
+  try {
+    return readFileSync(join(root, 'index.html'), 'utf8')
+  } catch {
+    throw new Error(`${root} holds no index.html: serve the folder a web export wrote.`)
+  }
+}
+
+export async function startWebServer({
+  root: givenRoot,
+  host = '127.0.0.1',
+  port,
+  behindHttps = false,
+  previewCacheMs,
+}: WebServerOptions): Promise<WebServer> {
+  const root = resolve(givenRoot)
+  const settings = readSiteSettings(root)
+  const makePage = pageMaker(readTemplate(root))
+  const agency = agencyPreview(settings.webUrl)
+  const previews: ListingPreviews | undefined = settings.apiUrl
+    ? createListingPreviews({
+        apiUrl: settings.apiUrl,
+        webUrl: settings.webUrl,
+        cacheMs: previewCacheMs,
+      })
+    : undefined
+  const headers = securityHeaders({
+    apiUrl: settings.apiUrl,
+    photoUrls: [placeholderImageUrl],
+    behindHttps,
+  })
+
+  const sendPage = (request: FastifyRequest, reply: FastifyReply, preview: Preview) => {
+    const page = makePage(preview)
+    const encoding = pageEncoding(request.headers['accept-encoding'])
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', REVALIDATE)
+      .header('vary', 'accept-encoding')
+    if (encoding) reply.header('content-encoding', encoding)
+    return reply.send(page[encoding ?? 'identity'])
+  }
+  const plainAnswer = (reply: FastifyReply, status: number, text: string) =>
+    reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .header('cache-control', REVALIDATE)
+      .send(text)
+  const notFound = (reply: FastifyReply) => plainAnswer(reply, 404, 'Not found')
+
+  const app = Fastify({
+    logger: false,
+    // An address the router cannot decode (a stray "%") is still an address people may follow.
+    frameworkErrors: (error, request, reply) => {
+      reply.headers(headers)
+      if (error.code !== 'FST_ERR_BAD_URL') return plainAnswer(reply, 400, 'Bad request')
+      return isFilePath(request.url) ? notFound(reply) : sendPage(request, reply, agency)
+    },
+  })
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(headers)
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return plainAnswer(reply.header('allow', ALLOWED_METHODS), 405, 'Method not allowed')
+    }
+  })
+  await app.register(fastifyStatic, {
+    root,
+    // The page itself is made per address below; only the export's other files are sent as they are.
+    index: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', cacheControlFor('/' + relative(root, path)))
+    },
+  })
+
+  app.get(HEALTH_PATH, async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ status: 'ok' }),
+  )
+  // Dot folders stay hidden, but Android must be able to read the App Links statement.
+  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+    try {
+      const body = await readFile(join(root, '.well-known', 'assetlinks.json'))
+      return reply.type('application/json').header('cache-control', REVALIDATE).send(body)
+    } catch {
+      return notFound(reply)
+    }
+  })
+  app.get('/', (request, reply) => sendPage(request, reply, agency))
+  app.get('/index.html', (request, reply) => sendPage(request, reply, agency))
+  // Every listing address is the app, whatever its id looks like (`/property/12.5` included).
+  app.get(`${LISTING_PREFIX}*`, async (request, reply) => {
+    const id = listingPathId(request.url)
+    const listing = id === undefined ? undefined : await previews?.find(id)
+    return sendPage(request, reply, listing ?? agency)
+  })
+  app.setNotFoundHandler((request, reply) =>
+    isFilePath(request.url) ? notFound(reply) : sendPage(request, reply, agency),
+  )
+
+  const address = await app.listen({ host, port })
+  return { app, address }
+}
