@@ -9,13 +9,15 @@ import { AppRegistry, Platform, type RootTag } from 'react-native'
 import { App } from './App'
 import { readyToDraw } from './firstDrawing'
 import manifest from './manifest.json'
+import { whenReady } from './whenReady'
 
-AppRegistry.registerComponent(manifest.name, () => App)
+// Cards draw their glyphs as plain text, which is not drawn again once its font arrives: so no
+// screen is drawn before the icon fonts are in, and Home's first answer gets a moment too.
+const ready = readyToDraw({ fonts: iconFonts, answer: homeAnswer })
 
-// Android launches the registered component itself, under the launch splash. On web the page
-// mounts it, once no icon would be drawn before its font and Home's first answer had a moment.
 if (Platform.OS === 'web') {
-  void readyToDraw({ fonts: iconFonts, answer: homeAnswer }).then(() => {
+  AppRegistry.registerComponent(manifest.name, () => App)
+  void ready.then(() => {
     const root = document.getElementById('root')
     // react-native-web mounts into a DOM element where native apps pass a numeric tag.
     if (root) {
@@ -25,4 +27,8 @@ if (Platform.OS === 'web') {
       })
     }
   })
+} else {
+  // Android launches the registered component itself; it draws nothing, under the launch
+  // splash, until the wait is over (App hides the splash once it is drawn).
+  AppRegistry.registerComponent(manifest.name, () => whenReady(ready, App))
 }
