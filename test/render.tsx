@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { render } from '@testing-library/react-native'
-import type { ComponentType } from 'react'
+import { useEffect, type ComponentType } from 'react'
 import { Text } from 'react-native'
 
+import { detailsPrefetch } from '../src/api/prefetch'
 import type { PropertyId } from '../src/data/types'
+import { detailsPrefetchKey } from '../src/listings/openListing'
 
 type ProbeParamList = {
   Screen: undefined
@@ -14,8 +16,14 @@ type ProbeParamList = {
 
 const Stack = createNativeStackNavigator<ProbeParamList>()
 
+// Stands for the details screen, so it takes over (and ends) the request the opening press sent.
 function DetailsProbe({ route }: { route: { params?: { id?: PropertyId } } }) {
-  return <Text>{`Details for ${JSON.stringify(route.params?.id)}`}</Text>
+  const id = route.params?.id
+  useEffect(() => {
+    const taken = detailsPrefetch.take(detailsPrefetchKey(id))
+    if (taken && 'abort' in taken) taken.abort()
+  }, [id])
+  return <Text>{`Details for ${JSON.stringify(id)}`}</Text>
 }
 
 function PropertyTabProbe() {
