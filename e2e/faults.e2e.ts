@@ -1,6 +1,5 @@
 // Every way the listing service can fail, on each screen that reads it.
-import type { Worker } from '@playwright/test'
-
+import { BAD_RECORD } from '../server/src/faults'
 import { E2E_REQUEST_TIME_LIMIT_MS } from './config'
 import { expect, test, type AppPage, type DemoOptions } from './fixtures'
 
@@ -11,7 +10,7 @@ type Fault = {
   /** Whether the client itself logs the failure. */
   clientLogs: boolean
   /** Whether the reply reaches the screen as accepted (then it is the screen's own judgement). */
-  outcome: 'failed' | 'raised' | 'not-a-list'
+  outcome: 'failed' | 'not-a-list'
 }
 
 const FAULTS: Fault[] = [
@@ -32,12 +31,6 @@ const FAULTS: Fault[] = [
     service: { fault: 'result-not-list' },
     clientLogs: false,
     outcome: 'not-a-list',
-  },
-  {
-    name: 'a raising record',
-    service: { fault: 'bad-record' },
-    clientLogs: false,
-    outcome: 'raised',
   },
   {
     name: 'slower than the time limit',
@@ -65,7 +58,6 @@ const SCREENS: Screen[] = [
     path: () => '/',
     texts: {
       failed: ['Failed to load properties'],
-      raised: ['Error loading properties. Please try again.'],
       'not-a-list': ['No properties available'],
     },
     screenLog: 'Error fetching properties:',
@@ -76,7 +68,6 @@ const SCREENS: Screen[] = [
     path: () => '/properties',
     texts: {
       failed: ['Failed to load properties'],
-      raised: ['Error loading properties. Please try again.'],
       'not-a-list': ['Found 0 properties', 'No properties found'],
     },
     screenLog: 'Error fetching properties:',
@@ -84,11 +75,9 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'Details',
-    // Under 'bad-record' the demo service's raising record is listing 9001.
-    path: (fault) => (fault.outcome === 'raised' ? '/property/9001' : '/property/101'),
+    path: () => '/property/101',
     texts: {
       failed: ['Failed to load property'],
-      raised: ['Error loading property. Please try again.'],
       'not-a-list': ['Error loading property. Please try again.'],
     },
     screenLog: 'Error fetching property:',
@@ -106,9 +95,8 @@ function expectedLogs(screen: Screen, fault: Fault): Record<string, number> {
   const screens = screen.name === 'Details' ? [screen, SCREENS[0]] : [screen]
   for (const loaded of screens) {
     if (fault.clientLogs) expected[CLIENT_LOG] += 1
-    const raises =
-      fault.outcome === 'raised' || (loaded.name === 'Details' && fault.outcome === 'not-a-list')
-    if (raises) expected[loaded.screenLog] += 1
+    // Only the details screen looks inside the result, and a result that is not a list stops it.
+    if (loaded.name === 'Details' && fault.outcome === 'not-a-list') expected[loaded.screenLog] += 1
   }
   return expected
 }
@@ -154,31 +142,13 @@ for (const screen of SCREENS) {
   })
 }
 
-// A listing opened by a press has its whole list fetched and read by the worker started once
-// the page was idle; a failure there is told and logged exactly as one on the page.
+// A listing opened by a press reads the request sent at the press; a failure there is told and
+// logged exactly as one of a listing opened from its address.
 test.describe('Details opened by a press', () => {
-  async function openHomeWithSpare(app: AppPage): Promise<Worker> {
-    await app.page.goto('/')
-    await expect(app.shown(app.page.getByRole('tab', { name: /Home/ }))).toBeVisible()
-    await expect.poll(() => app.page.workers().length).toBe(1)
-    return app.page.workers()[0]
-  }
-
   const card = (app: AppPage) =>
     app.shown(app.page.getByRole('button', { name: /^View details of / })).first()
 
-  test('reads its list in the worker started ahead of need', async ({ app }) => {
-    const spare = await openHomeWithSpare(app)
-    const ended = new Promise((resolve) => spare.once('close', resolve))
-    await card(app).click()
-    await expect(
-      app.shown(app.page.getByRole('button', { name: 'WhatsApp Inquiry' })),
-    ).toBeVisible()
-    await ended
-    expect(app.consoleErrors).toEqual([])
-  })
-
-  // What the client's log entry says of each: the worker's own error, carried to the page.
+  // What the client's log entry says of each.
   const TOLD: Record<string, RegExp> = {
     'service down': /Failed to fetch/,
     'status 500': /HTTP error! status: 500/,
@@ -187,7 +157,7 @@ test.describe('Details opened by a press', () => {
   }
   for (const fault of FAULTS.filter((each) => each.name in TOLD)) {
     test(`when the service gives ${fault.name}`, async ({ app, demo }) => {
-      await openHomeWithSpare(app)
+      await app.page.goto('/')
       await expect(card(app)).toBeVisible()
       if (fault.service === 'down') await demo.stop()
       else await demo.use(fault.service)
@@ -202,4 +172,33 @@ test.describe('Details opened by a press', () => {
       )
     })
   }
+})
+
+test('one malformed listing hides nothing: every listing shows, and it opens with what it has', async ({
+  app,
+  demo,
+}) => {
+  await app.page.goto('/properties')
+  const found = app.shown(app.page.getByText(/^Found \d+ properties$/))
+  await expect(found).toBeVisible()
+  const healthy = Number(/\d+/.exec((await found.textContent()) ?? '')?.[0])
+
+  await demo.use({ fault: 'bad-record' })
+  await app.page.goto('/')
+  const badCard = app.shown(app.page.getByText(String(BAD_RECORD.title), { exact: true }))
+  await expect(badCard.first()).toBeVisible()
+  await expect(
+    app.shown(app.page.getByText(/Spacious 3 BHK Apartment in Baner/).first()),
+  ).toBeVisible()
+
+  await app.page.goto('/properties')
+  await expect(found).toHaveText(`Found ${healthy + 1} properties`)
+  await expect(badCard.first()).toBeAttached()
+
+  await app.page.goto(`/property/${String(BAD_RECORD.id)}`)
+  await expect(app.shown(app.page.getByRole('button', { name: 'WhatsApp Inquiry' }))).toBeVisible()
+  await expect(badCard.first()).toBeVisible()
+  await expect(app.shown(app.page.getByText('Bedrooms', { exact: true }))).toBeVisible()
+  expect(app.consoleErrors).toEqual([])
+  expect(app.pageErrors).toEqual([])
 })

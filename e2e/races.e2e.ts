@@ -45,3 +45,42 @@ test('going back before a listing arrives closes it at once and drops its answer
   expect(app.pageErrors).toEqual([])
   expect(app.consoleErrors).toEqual([])
 })
+
+test('listings opened and closed before their answer leave no request behind to hold up a search', async ({
+  app,
+  demo,
+}) => {
+  // A browser keeps six connections to a host: seven requests left open would queue the next.
+  await demo.use({ delayWholeList: 8000 })
+  await app.page.goto('/properties')
+  const field = app.shown(app.page.getByPlaceholder('Search properties, locations...'))
+  // The tab's own first load asks for the whole list too; a search overtakes it.
+  await submitSearch(field, 'Kochi')
+  const found = app.shown(app.page.getByText(/^Found \d+ properties$/))
+  await expect(found).toBeVisible()
+
+  for (let open = 0; open < 7; open++) {
+    await app
+      .shown(app.page.getByRole('button', { name: 'View Details' }))
+      .first()
+      .click()
+    await expect(app.shown(app.page.getByText('Loading property details...'))).toBeVisible()
+    await app.page.getByRole('button', { name: 'Go back' }).click()
+    await expect(found).toBeVisible()
+  }
+
+  const answered = app.page
+    .waitForResponse((response) => response.url().includes('search=Pune'), { timeout: 20_000 })
+    .then(() => Date.now())
+  const asked = Date.now()
+  await submitSearch(field, 'Pune')
+  await expect(app.shown(app.page.getByText(/Pune, Maharashtra/).first())).toBeVisible({
+    timeout: 20_000,
+  })
+  const shown = Date.now()
+  // The service answers a search at once, so its answer is in as soon as the request can leave.
+  expect((await answered) - asked).toBeLessThan(1000)
+  expect(shown - (await answered)).toBeLessThan(1000)
+  expect(app.pageErrors).toEqual([])
+  expect(app.consoleErrors).toEqual([])
+})

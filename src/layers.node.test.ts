@@ -8,9 +8,10 @@ const SRC = __dirname
 
 /** What each folder may import besides itself; the table has no loop, so neither can the code. */
 const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
-  app: ['screens', 'components', 'contact', 'data', 'api', 'theme', 'img'],
-  screens: ['components', 'contact', 'data', 'api', 'theme', 'img'],
-  components: ['contact', 'data', 'api', 'theme'],
+  app: ['screens', 'components', 'listings', 'contact', 'data', 'api', 'theme', 'img'],
+  screens: ['components', 'listings', 'contact', 'data', 'api', 'theme', 'img'],
+  components: ['listings', 'contact', 'data', 'api', 'theme'],
+  listings: ['contact', 'data', 'api', 'theme'],
   contact: ['data', 'theme'],
   api: ['data', 'theme'],
   data: ['theme'],
@@ -32,32 +33,47 @@ function sourceFiles(folder: string): string[] {
 
 type Edge = { file: string; from: string; to: string; target: string; typeOnly: boolean }
 
+/** Each screen's folder is a layer of its own: one screen never reaches into another's files. */
+function layerOf(path: string): string {
+  const [folder, screen] = path.split('/')
+  return folder === 'screens' && screen !== undefined && !screen.includes('.')
+    ? `screens/${screen}`
+    : folder
+}
+
 function edges(): Edge[] {
   return sourceFiles(SRC).flatMap((file) => {
-    const from = relative(SRC, file).split(sep)[0]
+    const from = layerOf(relative(SRC, file).split(sep).join('/'))
     return importsOf(readFileSync(file, 'utf8')).flatMap(({ specifier, typeOnly }) => {
       if (!specifier.startsWith('.')) return []
       const target = relative(SRC, resolve(dirname(file), specifier))
         .split(sep)
         .join('/')
-      const to = target.split('/')[0]
+      const to = layerOf(target)
       return to === from ? [] : [{ file, from, to, target, typeOnly }]
     })
   })
 }
+
+const folderOf = (layer: string) => layer.split('/')[0]
 
 describe('the folders of src/', () => {
   const found = edges()
 
   it('reads the imports it checks', () => {
     expect(found.length).toBeGreaterThan(50)
-    expect(found).toContainEqual(expect.objectContaining({ from: 'screens', to: 'components' }))
+    expect(found).toContainEqual(
+      expect.objectContaining({ from: 'screens/home', to: 'components' }),
+    )
   })
 
   it('import only from the folders below them', () => {
     const wrong = found
-      .filter(({ from, to }) => !(MAY_IMPORT[from] ?? []).includes(to))
-      .filter(({ from, target, typeOnly }) => !(typeOnly && TYPES_ONLY.has(`${from} -> ${target}`)))
+      .filter(({ from, to }) => !(MAY_IMPORT[folderOf(from)] ?? []).includes(folderOf(to)))
+      .filter(
+        ({ from, target, typeOnly }) =>
+          !(typeOnly && TYPES_ONLY.has(`${folderOf(from)} -> ${target}`)),
+      )
       .map(({ file, to }) => `${relative(SRC, file)} imports from ${to}/`)
     expect(wrong).toEqual([])
   })

@@ -12,6 +12,7 @@ import {
   whatsAppWebLink,
 } from '../src/contact/links'
 import { clickToChatBaseUrl, fallbackContactNumber } from '../src/contact/profile'
+import { assetOrigin } from '../src/data/settings'
 import { transformProperties, transformPropertyData } from '../src/data/transform'
 import type { Json, PropertyItem, PropertyRecord } from '../src/data/types'
 
@@ -135,7 +136,7 @@ function withExtras(named: fc.Arbitrary<Record<string, Json>>): fc.Arbitrary<Rec
     .map(([fields, extras]) => Object.fromEntries([...extras, ...Object.entries(fields)]))
 }
 
-// Mostly texts or missing, so that most records get past the named faults to their item.
+// Mostly texts or missing, with the odd value of any other kind.
 const mostlyText = (texts: fc.Arbitrary<Json>): fc.Arbitrary<Json> =>
   fc.oneof(
     { weight: 3, arbitrary: texts },
@@ -144,7 +145,11 @@ const mostlyText = (texts: fc.Arbitrary<Json>): fc.Arbitrary<Json> =>
   )
 
 const imageUrl = mostlyText(
-  fc.oneof(text, fc.constantFrom('/a.jpg', 'a.jpg', 'https://x.example/a.jpg', 'http', '//x')),
+  fc.oneof(
+    text,
+    fc.constantFrom('/a.jpg', 'a.jpg', 'https://x.example/a.jpg', 'http', '//x', '.evil.example/x'),
+    fc.constantFrom('@evil.example/x', '\\\\evil.example/x', ':8443/x', '?x', '#x'),
+  ),
 )
 
 const image: fc.Arbitrary<Json> = fc.oneof(
@@ -198,29 +203,12 @@ const anyRecord: fc.Arbitrary<PropertyRecord> = withExtras(
   fc.record(
     {
       ...Object.fromEntries(PLAIN_FIELDS.map((name) => [name, fieldValue])),
-      bhk_type: mostlyText(text),
+      bhk_type: fc.oneof(mostlyText(text), fc.double(), fc.integer({ min: -5, max: 120 })),
       images,
     },
     { requiredKeys: [] },
   ),
 )
-
-/** Which of the four faults that may stop a transformation the value holds, if any. */
-function namedFault(value: unknown): string | undefined {
-  if (value === null) return 'a null listing'
-  const record = Object(value) as Record<string, unknown>
-  if (!missing(record.bhk_type) && typeof record.bhk_type !== 'string') {
-    return 'a bhk_type that is not a text'
-  }
-  if (Array.isArray(record.images) && record.images.length > 0) {
-    const first: unknown = record.images[0]
-    if (first === null) return 'a null first image'
-    if (isObject(first) && !missing(first.url) && typeof first.url !== 'string') {
-      return 'a first image url that is not a text'
-    }
-  }
-  return undefined
-}
 
 // en-IN text: three digits, then groups of two; up to three fraction digits without trailing 0s.
 const EN_IN = String.raw`-?(?:\d{1,3}|\d{1,2}(?:,\d\d)*,\d{3})(?:\.\d{0,2}[1-9])?`
@@ -247,6 +235,12 @@ function checkItem(record: PropertyRecord, item: PropertyItem): void {
   ok(item.bedrooms === undefined || (Number.isInteger(item.bedrooms) && item.bedrooms >= 0))
   ok(item.bathrooms === undefined || (Number.isInteger(item.bathrooms) && item.bathrooms >= 1))
   ok(item.image.startsWith('http'), `image ${item.image}`)
+  const first = Array.isArray(record.images) ? record.images[0] : undefined
+  const url = isObject(first) ? first.url : undefined
+  // A path on the service's host stays on it, whatever the path holds.
+  if (typeof url === 'string' && url !== '' && !url.startsWith('http')) {
+    ok(item.image.startsWith(`${assetOrigin}/`), `image ${item.image} left the service's host`)
+  }
   if (missing(record.images)) deepStrictEqual(item.images, [])
   else strictEqual(item.images, record.images)
   ok(Array.isArray(item.features) && Array.isArray(item.nearby))
@@ -255,26 +249,14 @@ function checkItem(record: PropertyRecord, item: PropertyItem): void {
   }
 }
 
-/** Any record: a raise for exactly the named faults, otherwise a complete, well-formed item. */
+/** Any record, however malformed: a complete, well-formed item, and the record unchanged. */
 export function checkRecordTransformation(numRuns: number): void {
   fc.assert(
     fc.property(anyRecord, (record) => {
       const before = JSON.stringify(record)
-      const fault = namedFault(record)
-      let item: PropertyItem | undefined
-      let raised: unknown
-      try {
-        item = transformPropertyData(record)
-      } catch (error) {
-        raised = error
-      }
+      const item = transformPropertyData(record)
       strictEqual(JSON.stringify(record), before, 'the record was changed')
-      if (fault !== undefined) {
-        ok(raised instanceof Error, `no error for ${fault}`)
-        return
-      }
-      ok(raised === undefined, `raised without a named fault: ${String(raised)}`)
-      checkItem(record, item as PropertyItem)
+      checkItem(record, item)
     }),
     { numRuns },
   )
@@ -287,8 +269,8 @@ const listElement: fc.Arbitrary<Json> = fc.oneof(
 )
 
 /**
- * Any reply `result`: anything but a list gives no items; a list raises when one of its elements
- * holds a named fault, and otherwise gives each element's own item, in order.
+ * Any reply `result`: anything but a list gives no items; a list gives the item of each of its
+ * elements that is a record, in order, and leaves every other element out.
  */
 export function checkListTransformation(numRuns: number): void {
   const result = fc.oneof(
@@ -301,19 +283,11 @@ export function checkListTransformation(numRuns: number): void {
         deepStrictEqual(transformProperties(value), [])
         return
       }
-      const faulty = value.some((element) => namedFault(element) !== undefined)
-      let items: PropertyItem[] | undefined
-      try {
-        items = transformProperties(value)
-      } catch (error) {
-        ok(faulty, `raised without a named fault: ${String(error)}`)
-        ok(error instanceof Error)
-        return
-      }
-      ok(!faulty, 'a list with a named fault did not raise')
-      strictEqual(items.length, value.length)
+      const records = value.filter(isObject) as PropertyRecord[]
+      const items = transformProperties(value)
+      strictEqual(items.length, records.length)
       items.forEach((item, index) => {
-        const element = value[index] as PropertyRecord
+        const element = records[index]
         deepStrictEqual(Object.keys(item), ITEM_KEYS)
         strictEqual(item.originalData, element)
         deepStrictEqual(item, transformPropertyData(element))

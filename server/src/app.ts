@@ -41,9 +41,15 @@ export const DEFAULT_HOST = '127.0.0.1'
 const LONGEST_DELAY_MS = 2 ** 31 - 1
 
 /** Throws on options that would make the service misbehave silently. */
-export function checkOptions({ fault, delayMs, delaySearch, large }: DemoServiceOptions): void {
+export function checkOptions({
+  fault,
+  delayMs,
+  delaySearch,
+  delayWholeList,
+  large,
+}: DemoServiceOptions): void {
   if (fault !== undefined && !isFaultMode(fault)) throw new Error(`unknown fault mode: ${fault}`)
-  const delays = [delayMs, ...Object.values(delaySearch ?? {})]
+  const delays = [delayMs, delayWholeList, ...Object.values(delaySearch ?? {})]
   for (const delay of delays) {
     if (
       delay !== undefined &&
@@ -132,7 +138,7 @@ export async function buildApp(options: DemoServiceOptions = {}): Promise<Fastif
     '/api/getPropertyList',
     { schema: { querystring: listingQuerySchema } },
     async (request, reply) => {
-      if (!(await held.wait(answerDelay(options, request.query.search)))) return reply.hijack()
+      if (!(await held.wait(answerDelay(options, request.query)))) return reply.hijack()
       const origin = `${request.protocol}://${request.host}`
       // A service that ignores `limit` (and so `page`) answers its whole selection.
       const query =

@@ -165,17 +165,25 @@ describe('delays', () => {
     })
   })
 
-  it.each<[string, Timing, string | undefined, number]>([
-    ['no delay by default', {}, undefined, 0],
-    ['the slow default', { fault: 'slow' }, undefined, DEFAULT_SLOW_MS],
-    ['a chosen slow delay', { fault: 'slow', delayMs: 50 }, undefined, 50],
-    ['a delay for every answer', { delayMs: 80, fault: 'html' }, 'Pune', 80],
-    ['a matching search delay', { delayMs: 80, delaySearch: { Pune: 900 } }, 'Pune', 900],
-    ['only an exact search match', { delaySearch: { Pune: 900 } }, 'pune', 0],
-    ['no search delay without a search', { delaySearch: { '': 900 } }, undefined, 0],
-    ['never for hang', { fault: 'hang', delaySearch: { Pune: 5 } }, 'Pune', Infinity],
-  ])('%s', (_case, timing, search, delay) => {
-    expect(answerDelay(timing, search)).toBe(delay)
+  it.each<[string, Timing, Record<string, unknown>, number]>([
+    ['no delay by default', {}, {}, 0],
+    ['the slow default', { fault: 'slow' }, {}, DEFAULT_SLOW_MS],
+    ['a chosen slow delay', { fault: 'slow', delayMs: 50 }, {}, 50],
+    ['a delay for every answer', { delayMs: 80, fault: 'html' }, { search: 'Pune' }, 80],
+    [
+      'a matching search delay',
+      { delayMs: 80, delaySearch: { Pune: 900 } },
+      { search: 'Pune' },
+      900,
+    ],
+    ['only an exact search match', { delaySearch: { Pune: 900 } }, { search: 'pune' }, 0],
+    ['no search delay without a search', { delaySearch: { '': 900 } }, {}, 0],
+    ['never for hang', { fault: 'hang', delaySearch: { Pune: 5 } }, { search: 'Pune' }, Infinity],
+    ['the whole list held', { delayWholeList: 700 }, {}, 700],
+    ['a limited list not held', { delayWholeList: 700 }, { limit: 10 }, 0],
+    ['a search not held', { delayWholeList: 700 }, { search: 'Pune' }, 0],
+  ])('%s', (_case, timing, query, delay) => {
+    expect(answerDelay(timing, query)).toBe(delay)
   })
 })
 

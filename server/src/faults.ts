@@ -42,13 +42,22 @@ export type Timing = {
   delayMs?: number
   /** Delays for requests whose `search` is exactly the key. */
   delaySearch?: Readonly<Record<string, number>>
+  /** The delay of a request with no query at all: the whole list a details screen reads. */
+  delayWholeList?: number
 }
 
 /** How long to hold an answer back; `Infinity` for never. */
-export function answerDelay({ fault, delayMs, delaySearch }: Timing, search?: string): number {
+export function answerDelay(
+  { fault, delayMs, delaySearch, delayWholeList }: Timing,
+  query: Readonly<Record<string, unknown>> = {},
+): number {
   if (fault === 'hang') return Infinity
-  if (search !== undefined && delaySearch && Object.hasOwn(delaySearch, search)) {
+  const search = query.search
+  if (typeof search === 'string' && delaySearch && Object.hasOwn(delaySearch, search)) {
     return delaySearch[search]
+  }
+  if (delayWholeList !== undefined && Object.values(query).every((value) => value === undefined)) {
+    return delayWholeList
   }
   return delayMs ?? (fault === 'slow' ? DEFAULT_SLOW_MS : 0)
 }

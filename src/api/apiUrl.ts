@@ -1,3 +1,5 @@
+import { isHost, isPort, splitAuthority } from '../data/address'
+
 // The address is set beside the other build-time settings, where the image addresses read it too.
 export { API_URL } from '../data/settings'
 
@@ -11,10 +13,20 @@ export const REPLY_SIZE_LIMIT_SETTING: string | undefined =
 
 const API_PATH = '/api/'
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]'])
-const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/
-const DIGITS = /^[0-9]+$/
-const IPV4_PART = /^(?:0|[1-9][0-9]{0,2})$/
-const HEX_GROUP = /^[0-9A-Fa-f]{1,4}$/
+const DECIMAL_DIGITS = /^[0-9]+$/
+// setTimeout fires at once for anything longer.
+const LONGEST_TIMER_MS = 2 ** 31 - 1
+
+/**
+ * A size or time limit setting as a number: only a positive whole number written in decimal
+ * digits (a time limit no longer than a timer can wait); undefined for anything else.
+ */
+export function parseLimitSetting(value: string, unit: 'bytes' | 'ms'): number | undefined {
+  if (!DECIMAL_DIGITS.test(value)) return undefined
+  const number = Number(value)
+  const longest = unit === 'ms' ? LONGEST_TIMER_MS : Number.MAX_SAFE_INTEGER
+  return number > 0 && number <= longest ? number : undefined
+}
 
 /**
  * Checks a listing service address: `https://` + host (+ port) + `/api/`, or `http://` on a
@@ -37,11 +49,7 @@ export function checkApiUrl(url: string): string | null {
     return 'The listing service address must not carry a user name or password.'
   }
 
-  const portAt = authority.startsWith('[')
-    ? authority.indexOf(':', authority.indexOf(']'))
-    : authority.indexOf(':')
-  const host = portAt < 0 ? authority : authority.slice(0, portAt)
-  const port = portAt < 0 ? null : authority.slice(portAt + 1)
+  const { host, port } = splitAuthority(authority)
   if (!isHost(host)) {
     return 'The listing service address has no valid host name.'
   }
@@ -60,41 +68,4 @@ export function checkApiUrl(url: string): string | null {
     return 'The listing service host must not be named "api": image addresses would break.'
   }
   return null
-}
-
-function isPort(text: string): boolean {
-  if (!DIGITS.test(text) || text.length > 5) return false
-  const value = Number(text)
-  return value >= 1 && value <= 65535
-}
-
-function isHost(host: string): boolean {
-  if (host.startsWith('[')) {
-    return host.endsWith(']') && isIpv6(host.slice(1, -1))
-  }
-  if (host.length === 0 || host.length > 253) return false
-  const labels = host.split('.')
-  if (!labels.every((label) => LABEL.test(label))) return false
-  // All-numeric names are IPv4 addresses, and must be well-formed ones.
-  return labels.some((label) => !DIGITS.test(label)) || isIpv4(labels)
-}
-
-function isIpv4(parts: string[]): boolean {
-  return parts.length === 4 && parts.every((part) => IPV4_PART.test(part) && Number(part) <= 255)
-}
-
-function isIpv6(text: string): boolean {
-  const halves = text.split('::')
-  if (halves.length > 2) return false
-  const groups = halves.map((half) => (half === '' ? [] : half.split(':')))
-  const all = groups.flat()
-  let count = all.length
-  const last = all[all.length - 1]
-  if (last !== undefined && last.includes('.')) {
-    if (!isIpv4(last.split('.'))) return false
-    all.pop()
-    count += 1
-  }
-  if (!all.every((group) => HEX_GROUP.test(group))) return false
-  return halves.length === 2 ? count <= 7 : count === 8
 }

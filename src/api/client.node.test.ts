@@ -1,7 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-import { createPropertyApi, fetchListBytes, fetchListText, type ReadListText } from './client'
+import { createPropertyApi } from './client'
+import { readListText } from './listText.web'
 
 // Babel turns the build-time setting into an import of an ES module that this project leaves
 // untransformed; every test here names its own server anyway.
@@ -68,18 +69,10 @@ function loggedError(): unknown {
 
 const errorMessage = (error: unknown) => (error as Error | undefined)?.message
 
-// The page reads the body as text; a web worker reads its bytes for the page to decode. Both
-// are held to the same answers, limits and logs.
-describe.each<[string, ReadListText]>([
-  ['read on the page', fetchListText],
-  [
-    'read as bytes, as a worker does',
-    async (url, signal, limit) =>
-      new TextDecoder().decode(await fetchListBytes(url, signal, limit)),
-  ],
-])('%s', (_reader, readText) => {
+// The browser's reader, whose body arrives as a stream, against a real server.
+describe('read as a stream', () => {
   const clientWith = (options: Parameters<typeof createPropertyApi>[0]) =>
-    createPropertyApi({ ...options, readText })
+    createPropertyApi({ ...options, readText: readListText })
 
   describe('getPropertyList against a live server', () => {
     it('sends a GET with the two JSON headers, no body and no credentials', async () => {
@@ -226,18 +219,29 @@ describe.each<[string, ReadListText]>([
       expect(closedEarly).toBe(true)
     })
 
-    it.each([
-      ['exactly at the limit', 0],
-      ['just under it', -1],
-    ])('reads a body %s', async (_case, under) => {
-      const base = reply(0)
-      handle = answer(200, reply(LIMIT - base.length + under))
-      const api = clientWith({ baseUrl, sizeLimitBytes: LIMIT })
-      expect(await api.getPropertyList()).toEqual({
-        kind: 'reply',
-        body: { success: true, result: [] },
-      })
-      expect(loggedError()).toBeUndefined()
+    it.each<[string, number, boolean, RegExp | undefined]>([
+      ['exactly at the limit, declared', 0, true, undefined],
+      ['exactly at the limit, streamed', 0, false, undefined],
+      ['just under it', -1, false, undefined],
+      ['one byte over it, declared', 1, true, /^Reply too large: 65537 bytes declared/],
+      ['one byte over it, streamed', 1, false, /^Reply too large: over 65536 bytes read/],
+    ])('a body %s', async (_case, over, declared, refused) => {
+      const body = reply(LIMIT - reply(0).length + over)
+      handle = (response) => {
+        response.writeHead(200, {
+          'content-type': 'application/json',
+          ...(declared ? { 'content-length': String(Buffer.byteLength(body)) } : {}),
+        })
+        response.end(body)
+      }
+      const result = await clientWith({ baseUrl, sizeLimitBytes: LIMIT }).getPropertyList()
+      if (refused) {
+        expect(result).toEqual({ kind: 'failure' })
+        expect(errorMessage(loggedError())).toMatch(refused)
+      } else {
+        expect(result).toEqual({ kind: 'reply', body: { success: true, result: [] } })
+        expect(loggedError()).toBeUndefined()
+      }
     })
   })
 

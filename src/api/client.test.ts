@@ -1,4 +1,4 @@
-import { stubFetch, type FetchCall } from '../../test/fetchStub'
+import { STUB_PIECE_CHARS, stubFetch, type FetchCall } from '../../test/fetchStub'
 import { API_URL } from './apiUrl'
 import {
   allPropertyApi,
@@ -84,43 +84,57 @@ describe('allPropertyApi.getPropertyList', () => {
     expect(errorLog.mock.calls[0][1]).toMatchObject({ message: 'Request timed out after 30000 ms' })
   })
 
-  it('never throws, even when fetch itself throws at once', async () => {
-    const original = global.fetch
-    global.fetch = () => {
-      throw new TypeError('fetch is broken')
-    }
+  it('never throws, even when the request itself throws at once', async () => {
+    const original = global.XMLHttpRequest
+    global.XMLHttpRequest = class {
+      constructor() {
+        throw new TypeError('XMLHttpRequest is broken')
+      }
+    } as unknown as typeof XMLHttpRequest
     try {
       await expect(createPropertyApi().getPropertyList()).resolves.toEqual({ kind: 'failure' })
       expect(errorLog).toHaveBeenCalledTimes(1)
     } finally {
-      global.fetch = original
+      global.XMLHttpRequest = original
     }
   })
 })
 
-describe('getPropertyList on a fetch without streamed bodies (React Native on Android)', () => {
-  // Android's fetch reads the whole body as text; the reply must still not reach the parser.
-  function unstreamed(text: string, headers: Record<string, string> = {}): Response {
-    const response = new Response(text, { status: 200, headers })
-    Object.defineProperty(response, 'body', { value: null })
-    return response
+describe('getPropertyList on Android, where the body arrives in pieces', () => {
+  const LIMIT = 3 * STUB_PIECE_CHARS
+  const REPLY = '{"success":true,"result":[]}'
+  // A reply padded with blanks to `size` bytes.
+  const padded = (size: number, blank = ' ') =>
+    REPLY + blank.repeat((size - REPLY.length) / new TextEncoder().encode(blank).byteLength)
+
+  let requests: { delivered: number }[]
+
+  function serve(response: () => Response) {
+    network = stubFetch(() => response())
+    // Each request made, to see how much of its body was taken in.
+    const Stubbed = global.XMLHttpRequest
+    requests = []
+    global.XMLHttpRequest = class extends (Stubbed as unknown as new () => { delivered: number }) {
+      constructor() {
+        super()
+        requests.push(this)
+      }
+    } as unknown as typeof XMLHttpRequest
   }
 
-  it.each<[string, Response, string | undefined]>([
-    ['a reply within the limit', unstreamed('{"success":true,"result":[]}'), undefined],
+  it.each<[string, () => Response, string | undefined]>([
+    ['a reply exactly at the limit', () => new Response(padded(LIMIT)), undefined],
+    ['a reply one byte over it', () => new Response(padded(LIMIT + 1)), 'over 24576 bytes read'],
+    // Fewer characters than the limit, more bytes: "₹" takes three.
+    ['a reply whose bytes pass it', () => new Response(padded(LIMIT + 2, '₹')), 'bytes read'],
     [
-      'a text over the limit',
-      unstreamed(`{"success":true,"pad":"${' '.repeat(200)}"}`),
-      'characters',
-    ],
-    [
-      'a declared length over the limit',
-      unstreamed('{}', { 'content-length': '5000' }),
-      'declared',
+      'a declared length one byte over it',
+      () => new Response(REPLY, { headers: { 'content-length': String(LIMIT + 1) } }),
+      '24577 bytes declared',
     ],
   ])('%s', async (_case, response, refused) => {
-    network = stubFetch(() => response)
-    const result = await createPropertyApi({ sizeLimitBytes: 100 }).getPropertyList()
+    serve(response)
+    const result = await createPropertyApi({ sizeLimitBytes: LIMIT }).getPropertyList()
     if (refused === undefined) {
       expect(result).toEqual({ kind: 'reply', body: { success: true, result: [] } })
       expect(errorLog).not.toHaveBeenCalled()
@@ -133,6 +147,15 @@ describe('getPropertyList on a fetch without streamed bodies (React Native on An
         ],
       ])
     }
+  })
+
+  it('stops taking in a huge body at the piece that passes the limit', async () => {
+    serve(() => new Response(padded(100 * LIMIT)))
+    expect(await createPropertyApi({ sizeLimitBytes: LIMIT }).getPropertyList()).toEqual({
+      kind: 'failure',
+    })
+    expect(requests[0].delivered).toBeLessThanOrEqual(LIMIT + STUB_PIECE_CHARS)
+    expect(network?.calls[0].init?.signal?.aborted).toBe(true)
   })
 })
 
@@ -156,7 +179,6 @@ describe('sizeLimitFrom', () => {
     ['', 20 * 1024 * 1024],
     ['0', 20 * 1024 * 1024],
     ['-1', 20 * 1024 * 1024],
-    ['1e3', 1000],
     ['4096', 4096],
   ])('a setting of %p gives %i bytes', (setting, limit) => {
     expect(sizeLimitFrom(setting)).toBe(limit)
@@ -172,6 +194,9 @@ describe('timeLimitFrom', () => {
     ['2.5', 30_000],
     // No limit at all would let a stalled request spin for ever.
     ['0', 30_000],
+    // Longer than a timer can wait: it would fire at once.
+    ['2147483648', 30_000],
+    ['2147483647', 2_147_483_647],
     ['4000', 4000],
   ])('a setting of %p gives %i ms', (setting, limit) => {
     expect(timeLimitFrom(setting)).toBe(limit)

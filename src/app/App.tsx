@@ -16,7 +16,6 @@ import { Colors, type ColorSet } from '../theme'
 import { applyDocumentTheme } from './documentTheme'
 import { documentTitle, linking } from './linking'
 import type { RootStackParamList } from './navigation'
-import { init, runStartup } from './startup'
 import { getDetailsScreen } from './lazyScreens'
 import { TabNavigator } from './TabNavigator'
 
@@ -77,8 +76,9 @@ export function App() {
   const navTheme = useMemo(() => navigationTheme(colors, dark), [colors, dark])
   const rootStyle = useMemo(() => ({ backgroundColor: colors.background }), [colors])
 
+  // A splash that refuses to hide is not worth reporting: the app is already drawn beneath it.
   useEffect(() => {
-    void runStartup(init, () => SplashScreen.hideAsync())
+    SplashScreen.hideAsync().catch(() => undefined)
   }, [])
 
   useEffect(() => applyDocumentTheme(colors, dark), [colors, dark])

@@ -1,4 +1,5 @@
-// What the first drawing waits for, and for how long at most.
+// What the web page waits for before it mounts the app, and for how long at most (Android
+// launches the app itself, under its splash).
 
 /** The icon fonts are tiny; past this something is wrong, and the app draws without them. */
 export const FONT_WAIT_MS = 1000

@@ -4,17 +4,25 @@ import 'expo'
 import { homeAnswer } from './homeAnswer'
 import { iconFonts } from './earlyLoads'
 
-import { AppRegistry } from 'react-native'
+import { AppRegistry, Platform, type RootTag } from 'react-native'
 
-import { prepareLongList } from '../api/longList'
 import { App } from './App'
 import { readyToDraw } from './firstDrawing'
 import manifest from './manifest.json'
-import { mount } from './mount'
 
 AppRegistry.registerComponent(manifest.name, () => App)
-// No icon is drawn before its font is in; on a phone the launch splash covers this wait.
-void readyToDraw({ fonts: iconFonts, answer: homeAnswer }).then(() => {
-  mount(manifest.name)
-  prepareLongList()
-})
+
+// Android launches the registered component itself, under the launch splash. On web the page
+// mounts it, once no icon would be drawn before its font and Home's first answer had a moment.
+if (Platform.OS === 'web') {
+  void readyToDraw({ fonts: iconFonts, answer: homeAnswer }).then(() => {
+    const root = document.getElementById('root')
+    // react-native-web mounts into a DOM element where native apps pass a numeric tag.
+    if (root) {
+      AppRegistry.runApplication(manifest.name, {
+        rootTag: root as unknown as RootTag,
+        initialProps: {},
+      })
+    }
+  })
+}

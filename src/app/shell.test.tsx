@@ -8,7 +8,6 @@ import { setAppearance } from '../../test/appearanceStore'
 import { Colors } from '../theme'
 import { App } from './App'
 import { IconSymbol, SYMBOL_GLYPHS } from './IconSymbol'
-import { runStartup } from './startup'
 import { TabNavigator, tabBarLayout } from './TabNavigator'
 import { MaterialIcons } from '../theme/icons'
 
@@ -169,22 +168,12 @@ describe('the status bar strip', () => {
   })
 })
 
-describe('runStartup', () => {
-  it.each([
-    ['completes', () => Promise.resolve()],
-    ['fails', () => Promise.reject(new Error('boom'))],
-  ])('hides the splash once when init %s', async (_label, initStep) => {
-    const hide = jest.fn()
-    await runStartup(initStep, hide)
-    expect(hide).toHaveBeenCalledTimes(1)
-  })
-
-  it('drops a splash that refuses to hide', async () => {
-    await expect(
-      runStartup(
-        () => Promise.resolve(),
-        () => Promise.reject(new Error('no')),
-      ),
-    ).resolves.toBeUndefined()
+describe('the launch splash', () => {
+  it('refusing to hide leaves the app drawn and nothing in the error log', async () => {
+    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'))
+    render(<App />)
+    await settleTabs()
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1)
+    expect(await screen.findByText('Home')).toBeOnTheScreen()
   })
 })

@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { createThemedStyles } from '../theme'
-import { specChipList, specChipMetrics, type SpecChipSource } from './listingLayout'
+import { specChipList, specChipMetrics, type SpecChipSource } from '../listings/listingLayout'
 import { Ionicons } from '../theme/icons'
 
 type ListingChipsProps = {

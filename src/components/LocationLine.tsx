@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { createThemedStyles } from '../theme'
-import { locationLineMetrics } from './listingLayout'
+import { locationLineMetrics } from '../listings/listingLayout'
 import { Ionicons } from '../theme/icons'
 
 type LocationLineProps = {

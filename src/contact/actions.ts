@@ -1,4 +1,4 @@
-import { Linking } from 'react-native'
+import { Linking, Platform } from 'react-native'
 
 import type { PropertyItem } from '../data/types'
 
@@ -11,7 +11,7 @@ import {
   whatsAppAppLink,
   whatsAppWebLink,
 } from './links'
-import { mapLink } from './platformMapLink'
+import { mapQueryLink } from './mapLinks'
 import { AgencyProfile } from './profile'
 
 /**
@@ -46,7 +46,8 @@ export function openSocialProfile(url: string): void {
 
 /** Opens the phone's map app (a maps page on the web) searched for `place`. */
 export function openMap(place: string): void {
-  openLink(mapLink(place))
+  // A browser has no map app to hand a geo: link to, so it opens a maps search page instead.
+  openLink(mapQueryLink(Platform.OS === 'web' ? 'web' : 'android', place))
 }
 
 export function callAgency(): void {

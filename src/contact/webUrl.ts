@@ -1,13 +1,11 @@
+import { isDomainName, splitAuthority } from '../data/address'
+
 /**
  * The public address of the web build, set per agency at build time; empty when the agency has
  * none. Listing links (shared texts, Android App Links) exist only when it is set.
  * Written out in full so Expo inlines the value into the bundle.
  */
 export const WEB_URL: string = process.env.EXPO_PUBLIC_WEB_URL || ''
-
-const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/
-// App Links name a domain; an address by number cannot be verified.
-const NUMERIC_HOST = /^[0-9.]+$/
 
 /**
  * Checks a public web address: `https://` and a host name, with at most a closing "/". Android
@@ -29,12 +27,10 @@ export function checkWebUrl(url: string): string | null {
   if (authority.includes('/')) {
     return 'The public web address must be the site root (https://host/), with no path.'
   }
-  const portAt = authority.startsWith('[')
-    ? authority.indexOf(':', authority.indexOf(']'))
-    : authority.indexOf(':')
-  if (portAt >= 0) {
+  if (splitAuthority(authority).port !== null) {
     return 'The public web address must not name a port: App Links are verified on port 443.'
   }
+  // App Links name a domain; an address by number cannot be verified.
   if (!isDomainName(authority)) {
     return 'The public web address needs a valid domain name.'
   }
@@ -49,9 +45,4 @@ export function webHost(url: string): string {
 /** A checked address without its closing "/", ready for a path to follow. */
 export function webOrigin(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url
-}
-
-function isDomainName(host: string): boolean {
-  if (host.length === 0 || host.length > 253 || NUMERIC_HOST.test(host)) return false
-  return host.split('.').every((label) => LABEL.test(label))
 }

@@ -242,7 +242,27 @@ describe('transformPropertyData', () => {
     ['an https url', [{ url: 'https://cdn.example.com/a.jpg' }], 'https://cdn.example.com/a.jpg'],
     ['an http url', [{ url: 'http://cdn.example.com/a.jpg' }], 'http://cdn.example.com/a.jpg'],
     ['a path from the root', [{ url: '/uploads/a.jpg' }], assetOrigin + '/uploads/a.jpg'],
-    ['a bare path', [{ url: 'uploads/a.jpg' }], assetOrigin + 'uploads/a.jpg'],
+    ['a bare path', [{ url: 'uploads/a.jpg' }], assetOrigin + '/uploads/a.jpg'],
+    // Joined by plain concatenation, these would name another host.
+    [
+      'a path that goes on the host name',
+      [{ url: '.evil.example/x.png' }],
+      assetOrigin + '/.evil.example/x.png',
+    ],
+    [
+      'a path naming a user',
+      [{ url: '@evil.example/x.png' }],
+      assetOrigin + '/@evil.example/x.png',
+    ],
+    ['a path naming a port', [{ url: ':8443/x.png' }], assetOrigin + '/:8443/x.png'],
+    [
+      'a path of two slashes',
+      [{ url: '//evil.example/x.png' }],
+      assetOrigin + '/evil.example/x.png',
+    ],
+    ['a null first image', [null, { url: '/a.jpg' }], placeholderImageUrl],
+    ['a first url that is a number', [{ url: 12 }], placeholderImageUrl],
+    ['a first url that is an object', [{ url: { path: '/a' } }], placeholderImageUrl],
     ['a first image without url', [{}, { url: '/b.jpg' }], placeholderImageUrl],
     ['an empty first url', [{ url: '' }, { url: '/b.jpg' }], placeholderImageUrl],
     ['a first image that is a text', ['/a.jpg'], placeholderImageUrl],
@@ -297,15 +317,16 @@ describe('transformPropertyData', () => {
     expect(transformWith(fields)[field]).toEqual(value)
   })
 
-  it.each<[string, PropertyRecord, RegExp]>([
-    ['bhk_type a number', { bhk_type: 3 }, /bhk_type must be a text/],
-    ['bhk_type a list', { bhk_type: ['3 BHK'] }, /bhk_type must be a text/],
-    ['bhk_type true', { bhk_type: true }, /bhk_type must be a text/],
-    ['a null first image', { images: [null, { url: '/a.jpg' }] }, /first image is null/],
-    ['a first url that is a number', { images: [{ url: 12 }] }, /image url must be a text/],
-    ['a first url that is an object', { images: [{ url: { path: '/a' } }] }, /url must be a text/],
-  ])('raises for %s', (_case, fields, message) => {
-    expect(() => transformWith(fields)).toThrow(message)
+  it.each<[Json, number | undefined, number | undefined]>([
+    [3, 3, 2],
+    [2.5, 2, 1],
+    [0, undefined, undefined],
+    [['3 BHK'], undefined, undefined],
+    [true, undefined, undefined],
+    [{ count: 3 }, undefined, undefined],
+  ])('bhk_type %p gives %p bedrooms and %p bathrooms', (bhk_type, bedrooms, bathrooms) => {
+    const item = transformWith({ bhk_type })
+    expect([item.bedrooms, item.bathrooms]).toEqual([bedrooms, bathrooms])
   })
 })
 
@@ -326,8 +347,9 @@ describe('transformProperties', () => {
     ])
   })
 
-  it('raises when the list holds a null record', () => {
-    expect(() => transformProperties([{ id: 1 }, null])).toThrow(/Listing 1 of the reply is null/)
+  it('leaves out every element that is not a record, and keeps the rest in order', () => {
+    const items = transformProperties([null, { id: 1 }, 7, 'flat', [{ id: 9 }], true, { id: 2 }])
+    expect(items.map((item) => item.id)).toEqual([1, 2])
   })
 })
 
@@ -394,36 +416,12 @@ describe('any JSON record', () => {
   const missing = (value: unknown) =>
     value === undefined || value === null || value === false || value === 0 || value === ''
 
-  /** The messages a record may raise with; none when it must transform. */
-  function expectedRaises(value: PropertyRecord): RegExp[] {
-    const raises: RegExp[] = []
-    if (!missing(value.bhk_type) && typeof value.bhk_type !== 'string') {
-      raises.push(/bhk_type must be a text/)
-    }
-    const first = Array.isArray(value.images) && value.images.length > 0 ? value.images[0] : {}
-    if (first === null) raises.push(/first image is null/)
-    else if (typeof first === 'object' && !Array.isArray(first)) {
-      if (!missing(first.url) && typeof first.url !== 'string') {
-        raises.push(/image url must be a text/)
-      }
-    }
-    return raises
-  }
-
   const isText = (value: unknown) => typeof value === 'string' && value.length > 0
 
-  it('either raises for one of the named faults or gives a well-typed item', () => {
+  it('gives a well-typed item for every record', () => {
     fc.assert(
       fc.property(record, (value) => {
-        const raises = expectedRaises(value)
-        let item: PropertyItem
-        try {
-          item = transformPropertyData(value)
-        } catch (error) {
-          expect(raises.some((message) => message.test(String(error)))).toBe(true)
-          return
-        }
-        expect(raises).toEqual([])
+        const item = transformPropertyData(value)
 
         expect(Object.keys(item)).toEqual(ITEM_KEYS)
         expect(item.originalData).toBe(value)

@@ -10,7 +10,7 @@ const MAX_BEDROOMS = 99
 
 type Carried = PropertyItem['facing']
 
-/** Turns one listing record into its display item. Raises only on a malformed bhk or image. */
+/** Turns one listing record into its display item; a malformed field never stops it. */
 export function transformPropertyData(record: PropertyRecord): PropertyItem {
   const bedrooms = bedroomCount(record.bhk_type)
   return {
@@ -44,18 +44,21 @@ export function transformPropertyData(record: PropertyRecord): PropertyItem {
   }
 }
 
-/** A reply's `result` as display items; anything but a list gives none. */
+/**
+ * A reply's `result` as display items; anything but a list gives none. An element that is not a
+ * record is left out, so one malformed entry never hides the good listings around it.
+ */
 export function transformProperties(value: unknown): PropertyItem[] {
   if (!Array.isArray(value)) return []
-  const items = new Array<PropertyItem>(value.length)
-  for (let index = 0; index < value.length; index++) {
-    const record: unknown = value[index]
-    if (record === null || record === undefined) {
-      throw new TypeError(`Listing ${index} of the reply is null`)
-    }
-    items[index] = transformPropertyData(record as PropertyRecord)
+  const items: PropertyItem[] = []
+  for (const record of value as unknown[]) {
+    if (isRecord(record)) items.push(transformPropertyData(record))
   }
   return items
+}
+
+function isRecord(value: unknown): value is PropertyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The record's amenities as a list: a list as it is, or a text holding a JSON list. */
@@ -112,11 +115,11 @@ function dimensionsText(length: Json | undefined, width: Json | undefined): stri
   return numberText(lengthFt) + 'ft × ' + numberText(widthFt) + 'ft'
 }
 
-function bedroomCount(bhk: Json | undefined): number | undefined {
-  if (isMissing(bhk)) return undefined
-  if (typeof bhk !== 'string') {
-    throw new TypeError(`A listing's bhk_type must be a text, not ${kindOf(bhk)}`)
-  }
+function bedroomCount(value: Json | undefined): number | undefined {
+  if (isMissing(value)) return undefined
+  // A count sent as a number is read from its text form: 3 is 3 bedrooms, 2.5 is 2.
+  const bhk = typeof value === 'number' ? String(value) : value
+  if (typeof bhk !== 'string') return undefined
   let start = 0
   while (start < bhk.length && !isAsciiDigit(bhk.charCodeAt(start))) start++
   if (start === bhk.length) return undefined
@@ -125,12 +128,6 @@ function bedroomCount(bhk: Json | undefined): number | undefined {
   const count = Number(bhk.slice(start, end))
   // A figure no home has (a typo, a run of nines) would show as "Infinity" or a wall of digits.
   return count <= MAX_BEDROOMS ? count : undefined
-}
-
-function kindOf(value: Json): string {
-  if (Array.isArray(value)) return 'a list'
-  if (typeof value === 'object') return 'an object'
-  return `the ${typeof value} ${String(value)}`
 }
 
 function isAsciiDigit(code: number): boolean {
@@ -142,22 +139,40 @@ function bathroomCount(bedrooms: number | undefined): number | undefined {
   return bedrooms <= 2 ? 1 : bedrooms - 1
 }
 
+// Only the first entry counts; one that is not a record with a text url counts as no image.
 function imageUrl(images: Json | undefined): string {
   if (!Array.isArray(images) || images.length === 0) return placeholderImageUrl
   const first = images[0]
-  if (first === null) throw new TypeError("A listing's first image is null")
-  if (typeof first !== 'object' || Array.isArray(first)) return placeholderImageUrl
-  const url = first.url
-  if (isMissing(url)) return placeholderImageUrl
-  if (typeof url !== 'string') {
-    throw new TypeError(`A listing's image url must be a text, not ${kindOf(url)}`)
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) {
+    return placeholderImageUrl
   }
-  return absoluteImageUrl(url)
+  const url = first.url
+  if (typeof url !== 'string' || url === '') return placeholderImageUrl
+  return absoluteImageUrl(url) ?? placeholderImageUrl
 }
 
-/** An image path as an address: one beginning with "http" as it is, else `origin` put in front. */
-export function absoluteImageUrl(url: string, origin: string = assetOrigin): string {
-  return url.startsWith('http') ? url : origin + url
+/**
+ * An image path as an address: one beginning with "http" as it is; any other is a path on the
+ * service's host, joined to `origin` with one "/". A path that would name another host (none
+ * should, once joined so) gives undefined: a listing's photo path never moves it off that host.
+ */
+export function absoluteImageUrl(url: string, origin: string = assetOrigin): string | undefined {
+  if (url.startsWith('http')) return url
+  let start = 0
+  while (start < url.length && url.charCodeAt(start) === SLASH) start++
+  const joined = origin + '/' + url.slice(start)
+  return authorityOf(joined) === authorityOf(origin) ? joined : undefined
+}
+
+const SLASH = 47
+const AUTHORITY_END = /[/\\?#]/
+
+/** The part of an address between "://" and the path. */
+function authorityOf(address: string): string {
+  const start = address.indexOf('://') + 3
+  const rest = address.slice(start)
+  const end = rest.search(AUTHORITY_END)
+  return end < 0 ? rest : rest.slice(0, end)
 }
 
 function floorText(value: Json | undefined): string | undefined {

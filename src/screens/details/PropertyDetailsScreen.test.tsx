@@ -145,14 +145,19 @@ describe('PropertyDetailsScreen errors', () => {
     expect(await screen.findByText('Tabs')).toBeOnTheScreen()
   })
 
-  it.each<[string, unknown]>([
-    ['a result that is not a list', { a: 1 }],
-    ['a record the transformation rejects', [{ ...FLAT, bhk_type: 3 }]],
-  ])('%s is logged and reported', async (_case, result) => {
-    openDetails({ id: 42 }, result)
+  it('a result that is not a list is logged and reported', async () => {
+    openDetails({ id: 42 }, { a: 1 })
     expect(await screen.findByText(PROBLEM)).toBeOnTheScreen()
     expect(consoleError).toHaveBeenCalledTimes(1)
     expect(consoleError).toHaveBeenCalledWith('Error fetching property:', expect.any(TypeError))
+  })
+
+  it('a malformed record opens with what it has, beside junk entries', async () => {
+    openDetails({ id: 42 }, [null, 7, { ...FLAT, bhk_type: 3, images: [null, { url: 12 }] }])
+    expect(await screen.findByText('Sea View Flat')).toBeOnTheScreen()
+    expect(screen.getByText('Bedrooms')).toBeOnTheScreen()
+    expect(screen.getByText('3')).toBeOnTheScreen()
+    expect(consoleError).not.toHaveBeenCalled()
   })
 })
 

@@ -18,9 +18,9 @@ describe('galleryUrls', () => {
       [`${assetOrigin}/images/a.png`, 'https://cdn.test/b.jpg'],
     ],
     [
-      'a relative path without "/": joined with nothing between',
-      { images: [{ url: 'images/c.png' }] },
-      [`${assetOrigin}images/c.png`],
+      'a relative path without "/": joined with one, so it stays on the host',
+      { images: [{ url: 'images/c.png' }, { url: '.evil.example/x.png' }] },
+      [`${assetOrigin}/images/c.png`, `${assetOrigin}/.evil.example/x.png`],
     ],
     [
       'http and https addresses unchanged, in order, duplicates kept',

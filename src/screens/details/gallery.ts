@@ -22,11 +22,13 @@ export function galleryUrls(
   if (Array.isArray(images) && images.length > 0) {
     return images.flatMap((entry) => {
       const url = entryUrl(entry)
-      return url === undefined ? [] : [absoluteImageUrl(url, origin)]
+      const address = url === undefined ? undefined : absoluteImageUrl(url, origin)
+      return address === undefined ? [] : [address]
     })
   }
   if (typeof image === 'string' && (image.startsWith('http') || image.startsWith('/'))) {
-    return [absoluteImageUrl(image, origin)]
+    const address = absoluteImageUrl(image, origin)
+    return address === undefined ? [] : [address]
   }
   return []
 }

@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react'
 
-import { longListApi } from '../../api/longList'
-import { useListingLoad } from '../../components/useListingLoad'
-import type { LoadOutcome, LoadTexts } from '../../components/listingLoad'
+import { detailsPrefetch } from '../../api/prefetch'
+import { useListingLoad } from '../../listings/useListingLoad'
+import type { LoadOutcome, LoadTexts } from '../../listings/listingLoad'
+import { detailsPrefetchKey } from '../../listings/openListing'
 import { transformPropertyData } from '../../data/transform'
 import type { PropertyId, PropertyItem } from '../../data/types'
-import { takeDetailsLoad } from './earlyDetailsLoad'
 import { findPropertyRecord } from './findRecord'
 
 const LOAD_TEXTS: LoadTexts = {
@@ -20,7 +20,6 @@ type PropertyDetailsState = {
   property: PropertyItem | undefined
   loading: boolean
   error: string | undefined
-  fetchProperty: () => Promise<void>
 }
 
 /** The first record of the reply with the route's id, as a display item. */
@@ -34,7 +33,7 @@ function acceptListing(
 
 /**
  * Loads the listing named by `id` from the full, unfiltered list (the service has no lookup by
- * id), on first show and whenever `id` changes. A failed load keeps the listing shown before.
+ * id), on first show and whenever `id` changes.
  */
 export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsState {
   const {
@@ -45,13 +44,16 @@ export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsS
   } = useListingLoad<PropertyItem | undefined>({
     initial: undefined,
     texts: LOAD_TEXTS,
-    keepOnError: true,
-    api: longListApi,
   })
 
-  // The first load reads the request the opening press sent, when there is one.
+  // Reads the request the opening press sent for this listing, when there is one.
   const fetchProperty = useCallback(
-    () => load(undefined, (result) => acceptListing(result, id), takeDetailsLoad()),
+    () =>
+      load(
+        undefined,
+        (result) => acceptListing(result, id),
+        detailsPrefetch.take(detailsPrefetchKey(id)),
+      ),
     [load, id],
   )
 
@@ -60,5 +62,5 @@ export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsS
     void fetchProperty()
   }, [fetchProperty])
 
-  return { property, loading, error, fetchProperty }
+  return { property, loading, error }
 }

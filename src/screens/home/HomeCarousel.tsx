@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
 
-import { itemKey } from '../../components/itemKey'
+import { itemKey } from '../../listings/itemKey'
 import { useNextFrame } from '../../components/useNextFrame'
 import { openPropertyInquiry } from '../../contact/actions'
 import type { PropertyItem } from '../../data/types'

@@ -215,12 +215,11 @@ describe('HomeScreen failures', () => {
     expect(consoleError).not.toHaveBeenCalledWith('Error fetching properties:', expect.anything())
   })
 
-  it('logs a listing that cannot be shown and says "Error loading properties. Please try again."', async () => {
-    serve(reply([LISTINGS[0], { id: 7, bhk_type: 3 }]))
+  it('shows every good listing beside a malformed one, and logs nothing', async () => {
+    serve(reply([LISTINGS[0], null, { ...LISTINGS[1], bhk_type: 3, images: [null] }]))
     await renderLoaded()
-    expect(screen.getByText('Error loading properties. Please try again.')).toBeTruthy()
-    expect(consoleError).toHaveBeenCalledWith('Error fetching properties:', expect.any(Error))
-    expect(screen.queryByText('Featured Properties')).toBeNull()
+    await waitFor(() => expect(titlesIn('home-carousel')).toEqual(TITLES.slice(0, 2)))
+    expect(consoleError).not.toHaveBeenCalled()
   })
 
   it('keeps the search text and the chip through a failure, and Retry repeats the load with them', async () => {

@@ -18,13 +18,13 @@ import {
   smallestLabel,
   touchSlop,
 } from '../../components/a11y'
-import { itemKey } from '../../components/itemKey'
+import { itemKey } from '../../listings/itemKey'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { useNextFrame } from '../../components/useNextFrame'
-import { startDetailsLoad } from '../details/earlyDetailsLoad'
+import { prefetchDetails } from '../../listings/openListing'
 import { createThemedStyles, PRESSED_OPACITY, usePalette, WHITE } from '../../theme'
 import { FeaturedCard } from './FeaturedCard'
 import { HomeCarousel } from './HomeCarousel'
@@ -53,8 +53,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const handleOpen = useCallback(
     (item: PropertyItem) => {
-      startDetailsLoad()
-      navigation.navigate('PropertyDetails', { id: routeId(item) })
+      const id = routeId(item)
+      prefetchDetails(id)
+      navigation.navigate('PropertyDetails', { id })
     },
     [navigation],
   )

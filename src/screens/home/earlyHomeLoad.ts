@@ -1,40 +1,23 @@
 // Home's first listing request, sent as soon as the app's code loads instead of after Home's
-// first drawing: on a phone network that is a whole round trip earlier. Home takes the pending
-// answer once, on its first show; nothing keeps it after that, so the client stays stateless.
-import { allPropertyApi } from '../../api/client'
+// first drawing: on a phone network that is a whole round trip earlier. Home takes it once, on
+// its first draw.
+import { createPrefetch, type PrefetchedLoad } from '../../api/prefetch'
 import type { PropertyListResult } from '../../api/types'
 import { buildHomeQuery } from './homeListings'
 
-let pending: Promise<PropertyListResult> | undefined
-// The answer itself once it is in: Home's first drawing can then show it at once, with no
-// loading frame and no second drawing of the whole screen.
-let answered: PropertyListResult | undefined
+const FIRST_LOAD = 'home'
 
-/** Sends Home's first request (ten listings, no search) unless one is already waiting. */
+// Held longer than a details press: the rest of the app's code is read before Home can take it.
+const HOME_HOLD_MS = 15_000
+
+const homePrefetch = createPrefetch(undefined, HOME_HOLD_MS)
+
+/** Sends Home's first request (ten listings, no search). */
 export function startEarlyHomeLoad(): Promise<PropertyListResult> {
-  if (pending) return pending
-  const sent = allPropertyApi.getPropertyList(buildHomeQuery(''))
-  pending = sent
-  void sent.then((answer) => {
-    if (pending === sent) answered = answer
-  })
-  return sent
+  return homePrefetch.send(FIRST_LOAD, buildHomeQuery(''))
 }
 
-/** The answer sent early, handed over once; undefined when none was sent or it was taken. */
-export function takeEarlyHomeLoad(): Promise<PropertyListResult> | undefined {
-  const taken = pending
-  pending = undefined
-  answered = undefined
-  return taken
-}
-
-/**
- * The early answer when it is already in, handed over once (the request with it); undefined
- * while it is still on its way, so that it can be taken as a request later.
- */
-export function takeAnsweredHomeLoad(): PropertyListResult | undefined {
-  const answer = answered
-  if (answer) takeEarlyHomeLoad()
-  return answer
+/** The early request, handed over once: its answer when it is in, else the request itself. */
+export function takeEarlyHomeLoad(): PrefetchedLoad | undefined {
+  return homePrefetch.take(FIRST_LOAD)
 }

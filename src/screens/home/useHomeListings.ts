@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react'
 
-import { useListingLoad } from '../../components/useListingLoad'
-import { acceptItems, judgeAnswer, type LoadTexts } from '../../components/listingLoad'
+import { useListingLoad } from '../../listings/useListingLoad'
+import { acceptItems, judgeAnswer, type LoadTexts } from '../../listings/listingLoad'
 import type { PropertyItem } from '../../data/types'
-import { takeAnsweredHomeLoad, takeEarlyHomeLoad } from './earlyHomeLoad'
+import { takeEarlyHomeLoad } from './earlyHomeLoad'
 import { buildHomeQuery, featuredListings, filterByChip, type HomeChip } from './homeListings'
 
 const LOAD_TEXTS: LoadTexts = {
@@ -36,10 +36,10 @@ export function useHomeListings(): HomeListings {
   const [searchQuery, setSearchQuery] = useState('')
   const [selectedFilter, setSelectedFilter] = useState<HomeChip>('All')
   // Taken on the first draw: an answer already in is drawn with it, with no loading frame.
-  const [settled] = useState(() => {
-    const answer = takeAnsweredHomeLoad()
-    return answer && judgeAnswer(answer, acceptItems, LOAD_TEXTS)
-  })
+  const [early] = useState(takeEarlyHomeLoad)
+  const [settled] = useState(() =>
+    early && 'answer' in early ? judgeAnswer(early.answer, acceptItems, LOAD_TEXTS) : undefined,
+  )
   const {
     data: properties,
     loading,
@@ -57,8 +57,8 @@ export function useHomeListings(): HomeListings {
   // asked for.
   useEffect(() => {
     if (settled) return
-    void load(buildHomeQuery(''), acceptItems, takeEarlyHomeLoad())
-  }, [load, settled])
+    void load(buildHomeQuery(''), acceptItems, early)
+  }, [load, settled, early])
 
   const filteredProperties = useMemo(
     () => filterByChip(properties, selectedFilter),

@@ -188,12 +188,13 @@ describe('failures', () => {
     expect(screen.queryByText(/^Found/)).toBeNull()
   })
 
-  it('a listing the transformation cannot read shows the second text and logs it', async () => {
-    serve(() => listReply([PLOT, { id: 2, bhk_type: 3 }]))
+  it('a malformed listing hides none of the others', async () => {
+    serve(() => listReply([PLOT, null, 'junk', { id: 2, title: 'Odd Flat', bhk_type: 3 }]))
     renderScreen(PropertyScreen)
-    expect(await screen.findByText('Error loading properties. Please try again.')).toBeOnTheScreen()
-    expect(consoleError).toHaveBeenCalledWith('Error fetching properties:', expect.any(Error))
-    expect(screen.queryByText('Corner Plot')).toBeNull()
+    expect(await screen.findByText('Found 2 properties')).toBeOnTheScreen()
+    expect(screen.getByText('Corner Plot')).toBeOnTheScreen()
+    expect(screen.getByText('Odd Flat')).toBeOnTheScreen()
+    expect(consoleError).not.toHaveBeenCalled()
   })
 })
 

@@ -24,12 +24,12 @@ import {
   smallestLabel,
   touchSlop,
 } from '../../components/a11y'
-import { itemKey } from '../../components/itemKey'
+import { itemKey } from '../../listings/itemKey'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { startDetailsLoad } from '../details/earlyDetailsLoad'
+import { prefetchDetails } from '../../listings/openListing'
 import {
   createThemedStyles,
   PRESSED_OPACITY,
@@ -77,8 +77,9 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
     (item: PropertyItem) => {
-      startDetailsLoad()
-      navigation.navigate('PropertyDetails', { id: routeId(item) })
+      const id = routeId(item)
+      prefetchDetails(id)
+      navigation.navigate('PropertyDetails', { id })
     },
     [navigation],
   )

@@ -5,7 +5,7 @@ import {
   specChipList,
   specChipMetrics,
   specChipRowHeight,
-} from '../../components/listingLayout'
+} from '../../listings/listingLayout'
 import type { PropertyItem } from '../../data/types'
 import type { ResponsiveMetrics } from '../../theme/metrics'
 

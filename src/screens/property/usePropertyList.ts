@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react'
 
-import { useListingLoad } from '../../components/useListingLoad'
-import { acceptItems, type LoadTexts } from '../../components/listingLoad'
+import { useListingLoad } from '../../listings/useListingLoad'
+import { acceptItems, type LoadTexts } from '../../listings/listingLoad'
 import type { PropertyItem } from '../../data/types'
 import { buildPropertyQuery, type TypeFilter } from './propertyQuery'
 

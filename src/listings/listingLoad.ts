@@ -44,23 +44,17 @@ export function judgeAnswer<Data>(
 }
 
 /**
- * Runs one load: asks `request`, judges the answer, and hands an accepted result to `accept`.
- * Once the answer is in, a load that `isCurrent` no longer owns settles as undefined, unread and
+ * Runs one load: waits for `answer`, judges it, and hands an accepted result to `accept`. Once
+ * the answer is in, a load that `isCurrent` no longer owns settles as undefined, unread and
  * unlogged, so an overtaken load or one for a closed screen leaves no trace.
  */
 export async function settleLoad<Data>(
-  request: () => Promise<PropertyListResult>,
+  answer: Promise<PropertyListResult> | PropertyListResult,
   accept: AcceptStep<Data>,
   texts: LoadTexts,
   isCurrent: () => boolean,
 ): Promise<LoadOutcome<Data> | undefined> {
-  let answer: PropertyListResult
-  try {
-    answer = await request()
-  } catch (raised) {
-    if (!isCurrent()) return undefined
-    console.error(texts.logPrefix, raised)
-    return { error: texts.raised }
-  }
-  return isCurrent() ? judgeAnswer(answer, accept, texts) : undefined
+  // The client never rejects: its failures arrive as a failure result.
+  const settled = await answer
+  return isCurrent() ? judgeAnswer(settled, accept, texts) : undefined
 }

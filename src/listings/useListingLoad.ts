@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { allPropertyApi, type PropertyApi } from '../api/client'
+import { allPropertyApi } from '../api/client'
+import type { PrefetchedLoad } from '../api/prefetch'
 import type { PropertyListQuery, PropertyListResult } from '../api/types'
 import { settleLoad, type AcceptStep, type LoadOutcome, type LoadTexts } from './listingLoad'
 
@@ -29,15 +30,11 @@ export function useLatestLoad(): () => () => boolean {
 }
 
 type ListingLoadOptions<Data> = {
-  /** The data before the first load ends, and what a failed load leaves unless `keepOnError`. */
+  /** The data before the first load ends, and what a failed load leaves. */
   initial: Data
   texts: LoadTexts
-  /** A failed load leaves the data of an earlier one in place (the details screen). */
-  keepOnError?: boolean
   /** What a load that ended before the first draw showed: drawn at once, with no loading. */
   settled?: LoadOutcome<Data>
-  /** The client the loads ask: the app's one client unless the screen reads the long list. */
-  api?: PropertyApi
 }
 
 type ListingLoad<Data> = {
@@ -47,14 +44,14 @@ type ListingLoad<Data> = {
   /**
    * Starts a load of `query` (none at all when undefined) and shows what `accept` makes of the
    * reply. A load started later overtakes it: only the newest load writes, its flag included,
-   * and the overtaken request is aborted.
-   * `answer`, when given, is a request for `query` already on its way, read instead of a new one
-   * (sent without this load's abort signal, so it runs to its end).
+   * and the overtaken request is aborted, as is the last one when the screen closes.
+   * `prefetched`, when given, is the request for `query` sent ahead of the screen, read instead of
+   * a new one; the screen owns it from here on.
    */
   load: (
     query: PropertyListQuery | undefined,
     accept: AcceptStep<Data>,
-    answer?: Promise<PropertyListResult>,
+    prefetched?: PrefetchedLoad,
   ) => Promise<void>
 }
 
@@ -64,9 +61,7 @@ type ListingLoad<Data> = {
  * are read once, on the first draw.
  */
 export function useListingLoad<Data>(options: ListingLoadOptions<Data>): ListingLoad<Data> {
-  const [{ initial, texts, keepOnError = false, settled, api = allPropertyApi }] = useState(
-    () => options,
-  )
+  const [{ initial, texts, settled }] = useState(() => options)
   const [data, setData] = useState<Data>(() =>
     settled !== undefined && 'data' in settled ? settled.data : initial,
   )
@@ -75,40 +70,45 @@ export function useListingLoad<Data>(options: ListingLoadOptions<Data>): Listing
     settled !== undefined && 'error' in settled ? settled.error : undefined,
   )
   const beginLoad = useLatestLoad()
-  const inFlight = useRef<AbortController | undefined>(undefined)
+  const abortInFlight = useRef<(() => void) | undefined>(undefined)
 
   // A closed screen's request would only hold a connection for an answer nobody reads.
-  useEffect(() => () => inFlight.current?.abort(), [])
+  useEffect(() => () => abortInFlight.current?.(), [])
 
   const load = useCallback(
     async (
       query: PropertyListQuery | undefined,
       accept: AcceptStep<Data>,
-      answer?: Promise<PropertyListResult>,
+      prefetched?: PrefetchedLoad,
     ) => {
       const isCurrent = beginLoad()
       // The overtaken request's answer would be dropped anyway; ending it frees its connection.
-      inFlight.current?.abort()
-      const controller = new AbortController()
-      inFlight.current = controller
+      abortInFlight.current?.()
+      let answer: Promise<PropertyListResult> | PropertyListResult
+      if (prefetched && 'answer' in prefetched) {
+        answer = prefetched.answer
+        abortInFlight.current = undefined
+      } else if (prefetched) {
+        answer = prefetched.pending
+        abortInFlight.current = prefetched.abort
+      } else {
+        const controller = new AbortController()
+        answer = allPropertyApi.getPropertyList(query, { signal: controller.signal })
+        abortInFlight.current = () => controller.abort()
+      }
       setLoading(true)
       setError(undefined)
-      const outcome = await settleLoad(
-        () => answer ?? api.getPropertyList(query, { signal: controller.signal }),
-        accept,
-        texts,
-        isCurrent,
-      )
-      if (outcome === undefined || !isCurrent()) return
+      const outcome = await settleLoad(answer, accept, texts, isCurrent)
+      if (outcome === undefined) return
       if ('data' in outcome) {
         setData(outcome.data)
       } else {
         setError(outcome.error)
-        if (!keepOnError) setData(initial)
+        setData(initial)
       }
       setLoading(false)
     },
-    [api, beginLoad, initial, keepOnError, texts],
+    [beginLoad, initial, texts],
   )
 
   return { data, loading, error, load }

@@ -1,0 +1,71 @@
+import { deferred, listReply, stubFetch } from '../../test/fetchStub'
+import { createPrefetch } from './prefetch'
+
+const HOLD_MS = 1000
+
+/** A service that answers only when the test says so, and records each request's signal. */
+function heldService() {
+  const answers: ((response: Response) => void)[] = []
+  const network = stubFetch(({ init }) => {
+    const answer = deferred<Response>()
+    answers.push(answer.resolve)
+    init?.signal?.addEventListener('abort', () => answer.reject(new Error('Aborted')))
+    return answer.promise
+  })
+  const signals = () => network.calls.map((call) => call.init?.signal?.aborted)
+  return { network, answers, signals }
+}
+
+describe('a prefetch', () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => {
+    jest.clearAllTimers()
+    jest.useRealTimers()
+  })
+
+  it('hands its request over once: pending while on its way, and the abort goes with it', () => {
+    const { signals } = heldService()
+    const prefetch = createPrefetch(undefined, HOLD_MS)
+    void prefetch.send('42')
+    const taken = prefetch.take('42')
+    expect(taken && 'pending' in taken).toBe(true)
+    expect(prefetch.take('42')).toBeUndefined()
+
+    if (taken && 'abort' in taken) taken.abort()
+    expect(signals()).toEqual([true])
+  })
+
+  it('hands over the answer itself once it is in', async () => {
+    stubFetch(() => listReply([{ id: 1 }]))
+    const prefetch = createPrefetch(undefined, HOLD_MS)
+    await prefetch.send('home')
+    expect(prefetch.take('home')).toEqual({
+      answer: { kind: 'reply', body: { success: true, result: [{ id: 1 }] } },
+    })
+  })
+
+  it.each([
+    ['taken for another key', (prefetch: ReturnType<typeof createPrefetch>) => prefetch.take('7')],
+    ['replaced by a new one', (prefetch: ReturnType<typeof createPrefetch>) => prefetch.send('7')],
+    ['left untaken past its hold', () => jest.advanceTimersByTime(HOLD_MS)],
+  ])('is aborted and dropped when %s', (_case, step) => {
+    const { signals } = heldService()
+    const prefetch = createPrefetch(undefined, HOLD_MS)
+    void prefetch.send('42')
+    jest.advanceTimersByTime(HOLD_MS - 1)
+    expect(signals()).toEqual([false])
+
+    void step(prefetch)
+    expect(signals()[0]).toBe(true)
+    expect(prefetch.take('42')).toBeUndefined()
+  })
+
+  it('leaves a taken request alone once its hold has passed', () => {
+    const { signals } = heldService()
+    const prefetch = createPrefetch(undefined, HOLD_MS)
+    void prefetch.send('42')
+    prefetch.take('42')
+    jest.advanceTimersByTime(HOLD_MS * 2)
+    expect(signals()).toEqual([false])
+  })
+})
