@@ -92,7 +92,7 @@ export async function benchList(): Promise<Figure[]> {
   return figures
 }
 
-async function scrollApp(
+export async function scrollApp(
   browser: Browser,
   url: string,
   size: number,
@@ -110,7 +110,11 @@ async function scrollApp(
   }
 }
 
-async function scrollFloor(browser: Browser, size: number, rate: number): Promise<ScrollRun> {
+export async function scrollFloor(
+  browser: Browser,
+  size: number,
+  rate: number,
+): Promise<ScrollRun> {
   const floor = await freshPage(browser)
   try {
     await floor.page.setContent(floorPage(size))

@@ -2,6 +2,7 @@
    the screen's first opening: that is the point of this module */
 import type { ComponentType } from 'react'
 
+import { loadPropertyScreen } from './propertyScreen'
 import { withScreenBoundary } from './ScreenBoundary'
 
 /**
@@ -15,15 +16,12 @@ export function onFirstOpening<Props extends object>(
   return () => (screen ??= withScreenBoundary(load()))
 }
 
-type PropertyModule = typeof import('../screens/property/PropertyScreen')
 type AboutModule = typeof import('../screens/about/AboutScreen')
 type ContactModule = typeof import('../screens/contact/ContactScreen')
 type DetailsModule = typeof import('../screens/details/PropertyDetailsScreen')
 
 // Home is what the app opens on; every other screen is read when it is first opened.
-export const getPropertyScreen = onFirstOpening(
-  () => (require('../screens/property/PropertyScreen') as PropertyModule).PropertyScreen,
-)
+export const getPropertyScreen = onFirstOpening(loadPropertyScreen)
 export const getAboutScreen = onFirstOpening(
   () => (require('../screens/about/AboutScreen') as AboutModule).AboutScreen,
 )

@@ -9,6 +9,7 @@ import { AppRegistry, Platform, type RootTag } from 'react-native'
 import { App } from './App'
 import { readyToDraw } from './firstDrawing'
 import manifest from './manifest.json'
+import { preloadPropertyScreen } from './propertyScreen'
 
 AppRegistry.registerComponent(manifest.name, () => App)
 
@@ -24,5 +25,6 @@ if (Platform.OS === 'web') {
         initialProps: {},
       })
     }
+    preloadPropertyScreen()
   })
 }

@@ -1,8 +1,7 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list'
 import { StatusBar } from 'expo-status-bar'
 import { useCallback, useMemo } from 'react'
 import {
-  FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,7 +9,6 @@ import {
   TextInput,
   View,
   useColorScheme,
-  type ListRenderItem,
 } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -95,14 +93,6 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
     ),
     [layout, handleOpen],
   )
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<PropertyItem> | null | undefined, index: number) => ({
-      length: layout.lengths[index],
-      offset: layout.offsets[index],
-      index,
-    }),
-    [layout],
-  )
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen} role="main">
@@ -159,21 +149,18 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       ) : error !== undefined ? (
         <ErrorState message={error} onRetry={handleSearch} style={styles.stateArea} />
       ) : (
-        <FlatList
+        // FlashList reuses the rows that scroll out for those scrolling in, where FlatList mounts
+        // each anew: on a slow phone that is the difference between keeping up and dropping frames.
+        <FlashList
           data={shown}
           keyExtractor={itemKey}
           renderItem={renderPropertyItem}
-          getItemLayout={getItemLayout}
           ListHeaderComponent={
             <Text style={styles.count}>{`Found ${shown.length} properties`}</Text>
           }
           ListEmptyComponent={<EmptyState icon="home-outline" message="No properties found" />}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS === 'android'}
           style={styles.list}
           contentContainerStyle={styles.listContent}
         />
