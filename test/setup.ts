@@ -1,6 +1,3 @@
-// FlashList measures its rows with native calls that Jest lacks; its own stand-ins give them sizes.
-import '@shopify/flash-list/jestSetup'
-
 // Icon fonts count as loaded, so icons draw at once instead of setting state after a test.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font')

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list'
 import { StatusBar } from 'expo-status-bar'
 import { useCallback, useMemo } from 'react'
 import {
@@ -22,7 +21,6 @@ import {
   smallestLabel,
   touchSlop,
 } from '../../components/a11y'
-import { itemKey } from '../../listings/itemKey'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
@@ -38,6 +36,7 @@ import {
 } from '../../theme'
 import { cardMetrics, listLayout } from './cardLayout'
 import { PropertyCard } from './PropertyCard'
+import { PropertyRows } from './PropertyRows'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
 import { usePropertyList } from './usePropertyList'
 import { Ionicons } from '../../theme/icons'
@@ -82,8 +81,8 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
     [navigation],
   )
 
-  const renderPropertyItem: ListRenderItem<PropertyItem> = useCallback(
-    ({ item, index }) => (
+  const renderPropertyItem = useCallback(
+    ({ item, index }: { item: PropertyItem; index: number }) => (
       <PropertyCard
         item={item}
         chipHeight={layout.chipHeights[index]}
@@ -149,18 +148,12 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       ) : error !== undefined ? (
         <ErrorState message={error} onRetry={handleSearch} style={styles.stateArea} />
       ) : (
-        // FlashList reuses the rows that scroll out for those scrolling in, where FlatList mounts
-        // each anew: on a slow phone that is the difference between keeping up and dropping frames.
-        <FlashList
-          data={shown}
-          keyExtractor={itemKey}
+        <PropertyRows
+          items={shown}
+          layout={layout}
           renderItem={renderPropertyItem}
-          ListHeaderComponent={
-            <Text style={styles.count}>{`Found ${shown.length} properties`}</Text>
-          }
-          ListEmptyComponent={<EmptyState icon="home-outline" message="No properties found" />}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
+          header={<Text style={styles.count}>{`Found ${shown.length} properties`}</Text>}
+          empty={<EmptyState icon="home-outline" message="No properties found" />}
           style={styles.list}
           contentContainerStyle={styles.listContent}
         />
