@@ -27,7 +27,7 @@ const CHROME_FLAGS = [
   "--host-resolver-rules='MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'",
 ]
 
-type Audit = { numericValue?: number; details?: { items?: { node?: { snippet?: string } }[] } }
+type Audit = { numericValue?: number; details?: { items?: { type?: string; snippet?: string }[] } }
 type LighthouseRun = { score: number; lcpMs: number; tbtMs: number; lcpElement: string }
 
 export async function benchLighthouse(): Promise<Figure[]> {
@@ -117,12 +117,14 @@ async function lighthouse(url: string, name: string): Promise<LighthouseRun> {
     audits: Record<string, Audit>
   }
   const value = (id: string) => report.audits[id]?.numericValue ?? Number.NaN
-  const element = report.audits['largest-contentful-paint-element']?.details?.items?.[0]
+  // The breakdown of the largest paint names the element it was.
+  const items = report.audits['lcp-breakdown-insight']?.details?.items ?? []
+  const element = items.find((item) => item.type === 'node')
   return {
     score: report.categories.performance.score,
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
-    lcpElement: element?.node?.snippet ?? 'none',
+    lcpElement: element?.snippet ?? 'none',
   }
 }
 
