@@ -7,12 +7,15 @@ import type { Browser, Page } from 'playwright-core'
 import { startWebServer } from '../scripts/serve-web'
 import { startDemoService, type DemoServiceOptions } from '../server/src/app'
 import { freshPage, launchBrowser, throttle } from './lib/browser'
-import { BENCH_API_PORT, buildBenchApp } from './lib/builds'
-import { median, medianOf, ratio, runAlone, type Figure } from './lib/report'
+import { BENCH_API_PORT, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
+import { median, medianOf, ratio, ratioAtMost, runAlone, type Figure } from './lib/report'
 
 const RUNS = 3
-const WEB_PORT = 5102
+const WEB_PORT = BENCH_PORT_BASE + 4
 const HELD_SEARCHES = 7
+// A big or hostile answer costs at most this many times an ordinary one.
+const BOUNDED_RATIO = 1.5
+const SHOWN_AFTER_ANSWER_MS = 1000
 
 type Shown = { ms: number; elements: number }
 
@@ -145,42 +148,42 @@ export async function benchBounds(): Promise<Figure[]> {
 
   const ms = (runs: Shown[]) => runs.map((run) => run.ms)
   const elements = (runs: Shown[]) => median(runs.map((run) => run.elements))
+  const mostTimes = (top: number, bottom: number) => ratioAtMost(top, bottom, BOUNDED_RATIO)
   return [
     { name: 'Home, 10 listings: first card', value: medianOf(ms(home.ten)) },
     { name: 'Home, 5,000 listings to limit=10: first card', value: medianOf(ms(home.many)) },
     {
-      name: 'Home 5,000 / 10: time to first card (target ≤ 1.5×)',
+      name: 'Home 5,000 / 10: time to first card',
       value: ratio(median(ms(home.many)), median(ms(home.ten))),
-      target: true,
+      target: mostTimes(median(ms(home.many)), median(ms(home.ten))),
     },
     {
-      name: 'Home 5,000 / 10: page elements (target ≤ 1.5×)',
+      name: 'Home 5,000 / 10: page elements',
       value: `${ratio(elements(home.many), elements(home.ten))} (${elements(home.many)} / ${elements(home.ten)})`,
-      target: true,
+      target: mostTimes(elements(home.many), elements(home.ten)),
     },
     { name: 'Details, 10 photos: shown', value: medianOf(ms(details.ten)) },
     { name: 'Details, 10,000 photos: shown', value: medianOf(ms(details.many)) },
     {
-      name: 'Details 10,000 / 10 photos: time to shown (target ≤ 1.5×)',
+      name: 'Details 10,000 / 10 photos: time to shown',
       value: ratio(median(ms(details.many)), median(ms(details.ten))),
-      target: true,
+      target: mostTimes(median(ms(details.many)), median(ms(details.ten))),
     },
     {
-      name: 'Details 10,000 / 10 photos: page elements (target ≤ 1.5×)',
+      name: 'Details 10,000 / 10 photos: page elements',
       value: `${ratio(elements(details.many), elements(details.ten))} (${elements(details.many)} / ${elements(details.ten)})`,
-      target: true,
+      target: mostTimes(elements(details.many), elements(details.ten)),
     },
     { name: 'search alone: press to shown', value: medianOf(search.lone) },
     { name: `search behind ${HELD_SEARCHES} held: press to shown`, value: medianOf(search.held) },
     {
       name: `search behind ${HELD_SEARCHES} held / alone: press to shown`,
       value: ratio(median(search.held), median(search.lone)),
-      target: true,
     },
     {
-      name: `search behind ${HELD_SEARCHES} held: shown after its answer (target ≤ 1000 ms)`,
+      name: `search behind ${HELD_SEARCHES} held: shown after its answer`,
       value: medianOf(search.afterAnswer),
-      target: true,
+      target: { measured: median(search.afterAnswer), limit: SHOWN_AFTER_ANSWER_MS, unit: ' ms' },
     },
   ]
 }

@@ -9,10 +9,20 @@ import { CPU_SLOWDOWN, freshPage, launchBrowser, throttle } from './lib/browser'
 import { BENCH_API_PORT, BENCH_API_URL, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromEvent, watchInPage, type WatchOptions } from './lib/marks'
 import { launchPlainBrowser, type PlainBrowser } from './lib/plainCdp'
-import { median, medianOf, ratio, runAlone, type Figure } from './lib/report'
+import {
+  median,
+  medianOf,
+  ratio,
+  ratioAtMost,
+  roundDone,
+  runAlone,
+  type Figure,
+} from './lib/report'
 
 const LISTINGS = 5000
-const RUNS = 5
+const ROUNDS = 9
+// Read from the open that no DevTools slows and that runs every thread at one speed.
+const MOST_TIMES_FLOOR = 1.3
 // Past the screen's later drawing and its photos' loading.
 const QUIET_MS = 1000
 // No one taps a card sooner than this after it is drawn; Home's later drawing is done by then.
@@ -43,19 +53,28 @@ export async function benchDetails(): Promise<Figure[]> {
   const plainRuns: DetailsRun[] = []
   const unthrottledRuns: DetailsRun[] = []
   try {
-    for (let run = -1; run < RUNS; run++) {
-      const measured = await openDetails(browser, web.address)
-      if (run >= 0) runs.push(measured)
-    }
     const plain = await launchPlainBrowser()
     try {
-      for (let run = -1; run < RUNS; run++) {
-        const measured = await openDetailsPlain(plain, web.address, CPU_SLOWDOWN)
-        if (run >= 0) plainRuns.push(measured)
-      }
-      for (let run = -1; run < RUNS; run++) {
-        const measured = await openDetailsPlain(plain, web.address, 1)
-        if (run >= 0) unthrottledRuns.push(measured)
+      // One unmeasured round first, then the three kinds of open take turns, so a busy spell of
+      // the machine lands on each alike.
+      for (let round = 0; round <= ROUNDS; round++) {
+        const tracked = await openDetails(browser, web.address)
+        const untracked = await openDetailsPlain(plain, web.address, CPU_SLOWDOWN)
+        const unthrottled = await openDetailsPlain(plain, web.address, 1)
+        if (round === 0) continue
+        runs.push(tracked)
+        plainRuns.push(untracked)
+        unthrottledRuns.push(unthrottled)
+        roundDone(
+          'details',
+          round,
+          ROUNDS,
+          [tracked, untracked, unthrottled]
+            .map(
+              (run) => `${Math.round(run.openMs)} / ${Math.round(run.downloadMs + run.parseMs)} ms`,
+            )
+            .join(', ') + ' (tracked, untracked, unthrottled: shown / download + parse)',
+        )
       }
     } finally {
       await plain.close()
@@ -78,13 +97,9 @@ export async function benchDetails(): Promise<Figure[]> {
     { name: 'page: download of the answer', value: medianOf(runs.map((run) => run.downloadMs)) },
     { name: 'page: JSON.parse of it', value: medianOf(runs.map((run) => run.parseMs)) },
     { name: 'page: download + parse', value: medianOf(floor) },
-    {
-      name: 'details / (download + parse)',
-      value: ratio(median(open), median(floor)),
-      target: true,
-    },
-    ...plainFigures('untracked', plainRuns),
-    ...plainFigures('untracked, unthrottled', unthrottledRuns),
+    { name: 'details / (download + parse)', value: ratio(median(open), median(floor)) },
+    ...plainFigures('untracked', plainRuns, false),
+    ...plainFigures('untracked, unthrottled', unthrottledRuns, true),
   ]
 }
 
@@ -122,7 +137,7 @@ function requestFigures(runs: readonly DetailsRun[]): Figure[] {
 // The same open with no DevTools network tracking: what a user's browser does. The throttle
 // slows only the page's main thread, never a worker, so work moved into a worker looks four
 // times cheaper than on a phone; unthrottled, every thread runs at one speed.
-function plainFigures(label: string, runs: readonly DetailsRun[]): Figure[] {
+function plainFigures(label: string, runs: readonly DetailsRun[], held: boolean): Figure[] {
   const open = runs.map((run) => run.openMs)
   const floor = runs.map((run) => run.downloadMs + run.parseMs)
   return [
@@ -135,7 +150,7 @@ function plainFigures(label: string, runs: readonly DetailsRun[]): Figure[] {
     {
       name: `${label}: details / (download + parse)`,
       value: ratio(median(open), median(floor)),
-      target: true,
+      target: held ? ratioAtMost(median(open), median(floor), MOST_TIMES_FLOOR) : undefined,
     },
   ]
 }

@@ -24,7 +24,7 @@ import { filterByType } from '../src/screens/property/propertyQuery'
 import { CPU_SLOWDOWN, freshPage, launchBrowser, throttle } from './lib/browser'
 import { BENCH_API_PORT, BENCH_API_URL, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromEvent } from './lib/marks'
-import { medianOf, runAlone, type Figure } from './lib/report'
+import { median, medianOf, runAlone, type Figure } from './lib/report'
 import { openPropertyTab } from './list'
 
 const LISTINGS = 5000
@@ -202,7 +202,8 @@ export async function benchFilters(): Promise<Figure[]> {
     {
       name: 'filters: chip to count',
       value: medianOf(chips.map((press) => press.shownMs)),
-      target: true,
+      // One frame at 60 Hz, in the whole milliseconds the figure is shown in.
+      target: { measured: median(chips.map((press) => press.shownMs)), limit: 17, unit: ' ms' },
     },
     {
       name: 'filters: chip to count, script before drawing',
@@ -211,7 +212,6 @@ export async function benchFilters(): Promise<Figure[]> {
     {
       name: 'filters: apply to first card',
       value: of((run) => run.apply, 'shownMs'),
-      target: true,
     },
     {
       name: 'filters: apply to first card, script before drawing',

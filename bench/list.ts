@@ -1,23 +1,29 @@
-// Scrolls the Property list of the web build under 4× CPU throttling, at 5,000 and at 100
+// Scrolls the Property list of the web build at 4× and at 6× CPU slowdown, at 5,000 and at 100
 // listings, and counts dropped frames and the rows kept in the page, next to a floor: a static
 // page of as many plain cards, no script, scrolled the same way in the same run.
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import type { AddressInfo } from 'node:net'
 
 import { startWebServer } from '../scripts/serve-web'
 import { startDemoService } from '../server/src/app'
-import { CPU_SLOWDOWN, freshPage, launchBrowser, throttle, type BenchPage } from './lib/browser'
+import { freshPage, launchBrowser, throttle, type BenchPage } from './lib/browser'
 import { BENCH_API_PORT, buildBenchApp } from './lib/builds'
-import { median, runAlone, type Figure } from './lib/report'
+import { median, roundDone, type Figure, runAlone } from './lib/report'
 
 const SIZES = [5000, 100] as const
-const RUNS = 3
+// 4× is a mid-range phone against this machine; 6× the same phone warm, or busy with other apps.
+const SLOWDOWNS = [4, 6] as const
+const ROUNDS = 3
 const SCROLL_MS = 4000
 // About a thumb flick a second on a phone: fast enough to keep the list building rows.
 const SCROLL_PX_PER_S = 1500
 // Headless Chromium's frame clock wobbles around 16.7 ms, so a frame counts as dropped only
 // past 25 ms: a refresh really missed.
 const DROPPED_FRAME_MS = 25
+const MOST_DROPPED_PERCENT = 5
+const LEAST_FRAMES_OF_FLOOR = 0.9
+// The slowdown at which frames drawn are held against the floor's as well.
+const HEADROOM_SLOWDOWN = 6
 
 export type ScrollRun = {
   frames: number
@@ -28,6 +34,8 @@ export type ScrollRun = {
 
 export type PageCounts = { rows: number; nodes: number; heapMb: number }
 
+type AppRun = { scroll: ScrollRun; after: PageCounts }
+
 export async function benchList(): Promise<Figure[]> {
   const root = buildBenchApp()
   const web = await startWebServer({ root, port: 0 })
@@ -37,62 +45,42 @@ export async function benchList(): Promise<Figure[]> {
   try {
     for (const size of SIZES) {
       const service = await startDemoService({ large: size, port: BENCH_API_PORT })
-      const runs: { scroll: ScrollRun; after: PageCounts }[] = []
-      const floorRuns: ScrollRun[] = []
+      const runs = new Map(
+        SLOWDOWNS.map((rate) => [rate, { app: [] as AppRun[], floor: [] as ScrollRun[] }]),
+      )
       try {
-        // App and floor take turns, so a busy spell of the machine lands on both.
-        for (let run = 0; run < RUNS; run++) {
-          const bench = await freshPage(browser)
-          await openPropertyTab(bench.page, webUrl, size)
-          await throttle(bench.cdp, CPU_SLOWDOWN)
-          const scroll = await scrollSteadily(bench.page)
-          await throttle(bench.cdp, 1)
-          runs.push({ scroll, after: await pageCounts(bench) })
-          await bench.context.close()
-
-          const floor = await freshPage(browser)
-          await floor.page.setContent(floorPage(size))
-          await throttle(floor.cdp, CPU_SLOWDOWN)
-          floorRuns.push(await scrollSteadily(floor.page))
-          await floor.context.close()
+        // App and floor take turns at each slowdown, so a busy spell of the machine lands on both.
+        for (let round = 1; round <= ROUNDS; round++) {
+          for (const rate of SLOWDOWNS) {
+            const app = await scrollApp(browser, webUrl, size, rate)
+            const floor = await scrollFloor(browser, size, rate)
+            runs.get(rate)?.app.push(app)
+            runs.get(rate)?.floor.push(floor)
+            roundDone(
+              `list ${rate}x ${size}`,
+              round,
+              ROUNDS,
+              `app ${percent(dropped(app.scroll))} over ${DROPPED_FRAME_MS} ms in ${app.scroll.frames} frames, ` +
+                `floor ${percent(dropped(floor))} in ${floor.frames}`,
+            )
+          }
         }
       } finally {
         await service.close()
       }
-      const of = (pick: (run: (typeof runs)[number]) => number) => median(runs.map(pick))
-      const dropped = (scroll: ScrollRun) => (100 * scroll.slowFrames) / scroll.frames
-      const appDropped = runs.map(({ scroll }) => dropped(scroll))
-      const floorDropped = floorRuns.map(dropped)
-      const appFrames = of((run) => run.scroll.frames)
-      const floorFrames = median(floorRuns.map((scroll) => scroll.frames))
-      const label = `${size} listings`
+      for (const rate of SLOWDOWNS) {
+        const { app, floor } = runs.get(rate) ?? { app: [], floor: [] }
+        figures.push(...scrollFigures(`${rate}x ${size} listings`, rate, app, floor))
+      }
+      const counted = runs.get(HEADROOM_SLOWDOWN)?.app ?? []
+      const of = (pick: (run: AppRun) => number) => median(counted.map(pick))
       figures.push(
         {
-          name: `${label}: frames over ${DROPPED_FRAME_MS} ms`,
-          value: percent(median(appDropped)),
-          target: size === SIZES[0],
-        },
-        {
-          name: `${label}: frames over ${DROPPED_FRAME_MS} ms, runs / floor's`,
-          value: `${appDropped.map(percent).join(', ')} / ${percent(median(floorDropped))}`,
-        },
-        {
-          name: `${label}: frames drawn in ${SCROLL_MS} ms / floor's`,
-          value: `${appFrames} / ${floorFrames}`,
-        },
-        {
-          name: `${label}: frames drawn / floor's`,
-          value: (appFrames / floorFrames).toFixed(2),
-          target: size === SIZES[0],
-        },
-        { name: `${label}: frame time p95`, value: `${of((run) => run.scroll.p95Ms)} ms` },
-        { name: `${label}: scrolled`, value: `${of((run) => run.scroll.scrolledPx)} px` },
-        {
-          name: `${label}: rows in the page after scrolling`,
+          name: `${size} listings: rows in the page after scrolling`,
           value: String(of((run) => run.after.rows)),
         },
         {
-          name: `${label}: DOM nodes / JS heap after scrolling`,
+          name: `${size} listings: DOM nodes / JS heap after scrolling`,
           value: `${of((run) => run.after.nodes)} / ${of((run) => run.after.heapMb)} MB`,
         },
       )
@@ -103,6 +91,84 @@ export async function benchList(): Promise<Figure[]> {
   }
   return figures
 }
+
+export async function scrollApp(
+  browser: Browser,
+  url: string,
+  size: number,
+  rate: number,
+): Promise<AppRun> {
+  const bench = await freshPage(browser)
+  try {
+    await openPropertyTab(bench.page, url, size)
+    await throttle(bench.cdp, rate)
+    const scroll = await scrollSteadily(bench.page)
+    await throttle(bench.cdp, 1)
+    return { scroll, after: await pageCounts(bench) }
+  } finally {
+    await bench.context.close()
+  }
+}
+
+export async function scrollFloor(
+  browser: Browser,
+  size: number,
+  rate: number,
+): Promise<ScrollRun> {
+  const floor = await freshPage(browser)
+  try {
+    await floor.page.setContent(floorPage(size))
+    await throttle(floor.cdp, rate)
+    return await scrollSteadily(floor.page)
+  } finally {
+    await floor.context.close()
+  }
+}
+
+function scrollFigures(label: string, rate: number, app: AppRun[], floor: ScrollRun[]): Figure[] {
+  const appDropped = app.map(({ scroll }) => dropped(scroll))
+  const appFrames = median(app.map(({ scroll }) => scroll.frames))
+  const floorFrames = median(floor.map((scroll) => scroll.frames))
+  const droppedName = `${label}: frames over ${DROPPED_FRAME_MS} ms`
+  return [
+    {
+      name: droppedName,
+      value: percent(median(appDropped)),
+      target: { measured: median(appDropped), limit: MOST_DROPPED_PERCENT, unit: '%' },
+    },
+    {
+      name: `${droppedName}, runs / floor's`,
+      value: `${appDropped.map(percent).join(', ')} / ${percent(median(floor.map(dropped)))}`,
+    },
+    {
+      name: `${label}: frames drawn in ${SCROLL_MS} ms / floor's`,
+      value: `${appFrames} / ${floorFrames}`,
+    },
+    {
+      name: `${label}: frames drawn / floor's`,
+      value: (appFrames / floorFrames).toFixed(2),
+      target:
+        rate === HEADROOM_SLOWDOWN
+          ? {
+              measured: appFrames / floorFrames,
+              limit: LEAST_FRAMES_OF_FLOOR,
+              atLeast: true,
+              unit: '',
+            }
+          : undefined,
+    },
+    {
+      name: `${label}: frame time p95`,
+      value: `${median(app.map(({ scroll }) => scroll.p95Ms))} ms`,
+    },
+    {
+      name: `${label}: scrolled`,
+      value: `${median(app.map(({ scroll }) => scroll.scrolledPx))} px`,
+    },
+  ]
+}
+
+const dropped = (scroll: ScrollRun) => (100 * scroll.slowFrames) / scroll.frames
 
 export async function openPropertyTab(page: Page, url: string, size: number): Promise<void> {
   await page.goto(url)

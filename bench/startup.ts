@@ -14,10 +14,21 @@ import {
 } from './lib/browser'
 import { BENCH_API_PORT, BENCH_PORT_BASE, buildBaseline, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromNavigation, type Target } from './lib/marks'
-import { kb, median, medianOf, ratio, runAlone, type Figure } from './lib/report'
+import {
+  kb,
+  median,
+  medianOf,
+  ratio,
+  ratioAtMost,
+  roundDone,
+  runAlone,
+  type Figure,
+} from './lib/report'
 import { transferSize, type TransferSize } from './lib/sizes'
 
-const RUNS = 5
+const ROUNDS = 9
+const CARD_TIMES_TAB_BAR = 1.35
+const PHONE_CARD_TIMES_TAB_BAR = 1.3
 const APP_WEB_PORT = BENCH_PORT_BASE + 1
 const BASELINE_WEB_PORT = BENCH_PORT_BASE + 2
 // The content hash Metro writes into exported file names.
@@ -55,25 +66,40 @@ export async function benchStartup(): Promise<Figure[]> {
   const fullSpeedAppRuns: StartRun[] = []
   const fullSpeedBaselineRuns: StartRun[] = []
   try {
-    // One unmeasured start each first: the first run also pays for Chromium warming its caches.
-    // App and baseline take turns, so a busy spell of the machine lands on both.
-    for (let run = -1; run < RUNS; run++) {
+    // One unmeasured round first: it also pays for Chromium warming its caches. Then every kind
+    // of start takes its turn in each round, app and baseline side by side, so a busy spell of the
+    // machine lands on all of them alike.
+    // The throttle slows only the page's main thread, not the browser's background threads (script
+    // streaming and compiling): a change that only moves work onto those shows unthrottled as no
+    // gain.
+    for (let round = 0; round <= ROUNDS; round++) {
       const app = await coldStart(browser, appWeb.address, appTargets, false)
       const baseline = await coldStart(browser, baselineWeb.address, { tab: firstTab }, false)
-      if (run < 0) continue
+      const phoneApp = await coldStart(browser, appWeb.address, appTargets, true)
+      const phoneBaseline = await coldStart(browser, baselineWeb.address, { tab: firstTab }, true)
+      const fullApp = await coldStart(browser, appWeb.address, appTargets, false, 1)
+      const fullBaseline = await coldStart(
+        browser,
+        baselineWeb.address,
+        { tab: firstTab },
+        false,
+        1,
+      )
+      if (round === 0) continue
       appRuns.push(app)
       baselineRuns.push(baseline)
-    }
-    for (let run = 0; run < RUNS; run++) {
-      phoneAppRuns.push(await coldStart(browser, appWeb.address, appTargets, true))
-      phoneBaselineRuns.push(await coldStart(browser, baselineWeb.address, { tab: firstTab }, true))
-    }
-    // The throttle slows only the page's main thread, not the browser's background threads (script
-    // streaming and compiling): a change that only moves work onto those shows here as no gain.
-    for (let run = 0; run < RUNS; run++) {
-      fullSpeedAppRuns.push(await coldStart(browser, appWeb.address, appTargets, false, 1))
-      fullSpeedBaselineRuns.push(
-        await coldStart(browser, baselineWeb.address, { tab: firstTab }, false, 1),
+      phoneAppRuns.push(phoneApp)
+      phoneBaselineRuns.push(phoneBaseline)
+      fullSpeedAppRuns.push(fullApp)
+      fullSpeedBaselineRuns.push(fullBaseline)
+      const pair = (card: StartRun, tab: StartRun) =>
+        `${Math.round(card.marks.card)} / ${Math.round(tab.marks.tab)} ms`
+      roundDone(
+        'start',
+        round,
+        ROUNDS,
+        `first card / blank tab bar ${pair(app, baseline)}, phone network ${pair(phoneApp, phoneBaseline)}, ` +
+          `unthrottled ${pair(fullApp, fullBaseline)}`,
       )
     }
   } finally {
@@ -96,7 +122,7 @@ export async function benchStartup(): Promise<Figure[]> {
     {
       name: 'first card / blank tab bar',
       value: ratio(median(appCard), median(baselineTab)),
-      target: true,
+      target: ratioAtMost(median(appCard), median(baselineTab), CARD_TIMES_TAB_BAR),
     },
     { name: 'app tab bar / baseline tab bar', value: ratio(median(appTab), median(baselineTab)) },
     { name: 'phone network: app first card', value: medianOf(phoneCard) },
@@ -104,7 +130,7 @@ export async function benchStartup(): Promise<Figure[]> {
     {
       name: 'phone network: first card / blank tab bar',
       value: ratio(median(phoneCard), median(phoneBaselineTab)),
-      target: true,
+      target: ratioAtMost(median(phoneCard), median(phoneBaselineTab), PHONE_CARD_TIMES_TAB_BAR),
     },
     { name: 'unthrottled: app first card', value: medianOf(fullSpeedCard) },
     { name: 'unthrottled: baseline tab bar', value: medianOf(fullSpeedBaselineTab) },

@@ -6,6 +6,8 @@ import { runInNewContext } from 'node:vm'
 
 import { generateListings } from '../server/src/largeData'
 import { transformProperties } from '../src/data/transform'
+import { timeOnHermes } from './lib/hermes'
+import { median, ratioAtMost, roundDone, runAlone, type Figure } from './lib/report'
 
 const RECORDS = 10_000
 const WARM_UP_RUNS = 5
@@ -17,13 +19,10 @@ const MEASURED_RUNS = 15
 setFlagsFromString('--expose-gc')
 const collectGarbage = runInNewContext('gc') as () => void
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = sorted.length >> 1
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
+// On the engine the phone runs, the transformation costs at most this many JSON parses.
+const HERMES_TIMES_PARSE = 1.5
 
-export async function benchTransform(): Promise<{ name: string; value: string }[]> {
+export async function benchTransform(): Promise<Figure[]> {
   const text = JSON.stringify(generateListings(RECORDS, 7))
   const parseTimes: number[] = []
   const transformTimes: number[] = []
@@ -49,16 +48,38 @@ export async function benchTransform(): Promise<{ name: string; value: string }[
 
   const parseMs = median(parseTimes)
   const transformMs = median(transformTimes)
+  roundDone(
+    'transform on V8',
+    MEASURED_RUNS,
+    MEASURED_RUNS,
+    `${transformMs.toFixed(2)} / ${parseMs.toFixed(2)} ms`,
+  )
+  const hermes = timeOnHermes(text, WARM_UP_RUNS, MEASURED_RUNS)
+  const hermesParseMs = median(hermes.parseTimes)
+  const hermesTransformMs = median(hermes.transformTimes)
+  roundDone(
+    'transform on Hermes',
+    MEASURED_RUNS,
+    MEASURED_RUNS,
+    `${hermesTransformMs} / ${hermesParseMs} ms`,
+  )
   return [
     { name: `listings (${(text.length / 1e6).toFixed(1)} MB of JSON)`, value: String(items) },
     { name: 'JSON.parse, median ms', value: parseMs.toFixed(2) },
     { name: 'transformProperties, median ms', value: transformMs.toFixed(2) },
     { name: 'transform / parse', value: (transformMs / parseMs).toFixed(3) },
+    { name: 'hermes: JSON.parse, median ms', value: spread(hermes.parseTimes) },
+    { name: 'hermes: transformProperties, median ms', value: spread(hermes.transformTimes) },
+    {
+      name: 'hermes: transform / parse',
+      value: (hermesTransformMs / hermesParseMs).toFixed(2),
+      target: ratioAtMost(hermesTransformMs, hermesParseMs, HERMES_TIMES_PARSE),
+    },
   ]
 }
 
-if (require.main === module) {
-  benchTransform().then((rows) => {
-    for (const { name, value } of rows) console.log(`${name}: ${value}`)
-  })
-}
+// Hermes's clock counts whole milliseconds.
+const spread = (times: number[]) =>
+  `${median(times)} (runs ${Math.min(...times)}–${Math.max(...times)})`
+
+if (require.main === module) runAlone(benchTransform)

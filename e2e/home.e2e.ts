@@ -69,6 +69,26 @@ test('Home loads ten listings from the demo service and features the first four'
   expect(app.pageErrors).toEqual([])
 })
 
+test("the first card's photo is asked for once, as soon as Home's answer is in, before any other photo", async ({
+  app,
+}) => {
+  const photos: string[] = []
+  app.page.on('request', (request) => {
+    if (request.resourceType() === 'image' && request.url().includes('/images/')) {
+      photos.push(request.url())
+    }
+  })
+  await openHome(app)
+  const firstPhoto = await carousel(app).locator('img').first().getAttribute('src')
+  expect(firstPhoto).toMatch(/\/images\//)
+  await expect(app.page.locator('link[rel="preload"][as="image"]')).toHaveAttribute(
+    'href',
+    firstPhoto ?? '',
+  )
+  expect(photos[0]).toBe(firstPhoto)
+  expect(photos.filter((url) => url === firstPhoto)).toHaveLength(1)
+})
+
 test('a chip narrows the carousel on the device and leaves the featured block alone', async ({
   app,
 }) => {

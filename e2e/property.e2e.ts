@@ -66,8 +66,15 @@ test('searches with the submitted text and narrows to the Plot type', async ({ a
   const plots = await serviceTitles({ property_type: 'Plot' })
   await expect(count(app)).toHaveText(`Found ${plots.length} properties`)
   await expect(choice(app, 'Plot')).toHaveAttribute('aria-checked', 'true')
+  // The list draws the rows near the screen: it is scrolled down to each in turn.
+  const list = (await count(app).boundingBox())!
+  await app.page.mouse.move(list.x + list.width / 2, list.y + 200)
   for (const title of plots) {
-    await expect(app.shown(app.page.getByText(title, { exact: true }))).toHaveCount(1)
+    const card = app.shown(app.page.getByText(title, { exact: true }))
+    await expect(async () => {
+      if ((await card.count()) === 0) await app.page.mouse.wheel(0, 300)
+      await expect(card).toHaveCount(1, { timeout: 250 })
+    }).toPass()
   }
   // No other type's badge: "Flat" and "Villa" are left only on their buttons.
   for (const type of ['Flat', 'Villa']) {
@@ -146,4 +153,24 @@ test('dark appearance', async ({ app }) => {
   )
   await app.page.waitForTimeout(500)
   await app.screenshot('property-dark')
+})
+
+test("the screen's code comes in a chunk of its own, fetched once Home is drawn and not again on opening", async ({
+  app,
+}) => {
+  const scripts: string[] = []
+  app.page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  const chunk = () => scripts.findIndex((path) => /\/PropertyScreen-[0-9a-f]+\.js$/.test(path))
+  await openApp(app)
+  await expect(app.shown(app.page.getByText('Featured Properties', { exact: true }))).toBeVisible()
+  await expect.poll(chunk).toBeGreaterThan(0)
+  expect(scripts.slice(0, chunk()).some((path) => /\/index-[0-9a-f]+\.js$/.test(path))).toBe(true)
+
+  const fetched = scripts.length
+  await app.page.getByRole('tab', { name: 'Property' }).click()
+  await expect(count(app)).toBeVisible()
+  expect(scripts).toHaveLength(fetched)
+  expect(app.pageErrors).toEqual([])
 })

@@ -1,6 +1,6 @@
 // Builds the web export with the listing service address (and the public web address) baked in.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 
 import { getConfig } from 'expo/config'
@@ -78,6 +78,7 @@ export function buildWeb({
   }
   // The host reads these back, so the site it serves describes this build's service and address.
   writeSiteSettings(outDir, { apiUrl, webUrl })
+  preconnectToService(outDir, apiUrl)
   if (webUrl !== '' && parsed && 'fingerprints' in parsed) {
     writeAssetLinks(outDir, parsed.fingerprints)
   } else if (webUrl !== '') {
@@ -87,6 +88,22 @@ export function buildWeb({
     )
   }
   writeCompressedCopies(outDir)
+}
+
+/**
+ * The page opens its connections to the listing service while it reads the app's code, rather
+ * than when Home's request leaves: one for that request (sent without credentials, so in the
+ * anonymous pool) and one for the photos the service hosts.
+ */
+function preconnectToService(outDir: string, apiUrl: string): void {
+  // Without an address the app reads its built-in placeholder service: nothing worth a connection.
+  if (!URL.canParse(apiUrl)) return
+  const page = join(outDir, 'index.html')
+  const origin = new URL(apiUrl).origin
+  const links =
+    `<link rel="preconnect" href="${origin}" crossorigin="anonymous" />` +
+    `<link rel="preconnect" href="${origin}" />`
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`))
 }
 
 /** Android fetches https://<host>/.well-known/assetlinks.json to verify the app's App Links. */

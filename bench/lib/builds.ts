@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process'
+import { spawnSync, type SpawnSyncReturns } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
@@ -31,6 +31,9 @@ export const APP_DIST = join(ROOT, '.tmp/bench-app')
 const BASELINE_DIR = join(ROOT, '.tmp/bench-src-baseline')
 export const BASELINE_DIST = join(ROOT, '.tmp/bench-baseline')
 const BASELINE_CACHE = join(ROOT, '.tmp/metro-bench-baseline')
+export const ANDROID_APP_DIST = join(ROOT, '.tmp/bench-android-app')
+const ANDROID_APP_CACHE = join(ROOT, '.tmp/metro-bench-android-app')
+export const ANDROID_BASELINE_DIST = join(ROOT, '.tmp/bench-android-baseline')
 
 let appBuilt = false
 
@@ -47,12 +50,15 @@ export function buildBenchApp(): string {
 const BASELINE_FILES: Record<string, string> = {
   'index.ts': `import 'expo'
 
-import { AppRegistry } from 'react-native'
+import { AppRegistry, Platform } from 'react-native'
 
 import { App } from './App'
 
 AppRegistry.registerComponent('main', () => App)
-AppRegistry.runApplication('main', { rootTag: document.getElementById('root') })
+// Android's activity starts the component itself.
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') })
+}
 `,
   'App.tsx': `import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
 import { NavigationContainer } from '@react-navigation/native'
@@ -101,8 +107,41 @@ export function App() {
 `,
 }
 
+let baselineWritten = false
+const baselineBuilt = new Set<string>()
+
 /** A blank Expo app with the app's navigation, exported for web from the project's packages. */
 export function buildBaseline(): string {
+  return exportBaseline('web', BASELINE_DIST)
+}
+
+/** The same blank app exported for Android: its Hermes bundle is what the app's is set against. */
+export function buildAndroidBaseline(): string {
+  return exportBaseline('android', ANDROID_BASELINE_DIST)
+}
+
+// Exported as JavaScript with its source map, so the bench can tell which modules run at start;
+// the bench compiles it to Hermes bytecode as the export would.
+const ANDROID_EXPORT = ['--platform', 'android', '--no-bytecode', '--source-maps', '--clear']
+
+/** The app's Android export, against the bench's listing service address. */
+export function buildAndroidApp(): string {
+  mkdirSync(ANDROID_APP_CACHE, { recursive: true })
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', ...ANDROID_EXPORT, '--output-dir', ANDROID_APP_DIST],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: expoEnv({ TMPDIR: ANDROID_APP_CACHE, EXPO_PUBLIC_API_URL: BENCH_API_URL }),
+    },
+  )
+  checkExport(result, 'android')
+  return ANDROID_APP_DIST
+}
+
+function writeBaselineProject(): void {
+  if (baselineWritten) return
   rmSync(BASELINE_DIR, { recursive: true, force: true })
   mkdirSync(BASELINE_DIR, { recursive: true })
   for (const [name, text] of Object.entries(BASELINE_FILES)) {
@@ -114,24 +153,35 @@ export function buildBaseline(): string {
   const manifest = { name: 'bench-baseline', private: true, main: 'index.ts', dependencies }
   writeFileSync(join(BASELINE_DIR, 'package.json'), JSON.stringify(manifest, null, 2))
   symlinkSync(join(ROOT, 'node_modules'), join(BASELINE_DIR, 'node_modules'), 'dir')
-  mkdirSync(BASELINE_CACHE, { recursive: true })
+  baselineWritten = true
+}
 
+function exportBaseline(platform: 'web' | 'android', outDir: string): string {
+  if (baselineBuilt.has(platform)) return outDir
+  writeBaselineProject()
+  const cacheDir = `${BASELINE_CACHE}-${platform}`
+  mkdirSync(cacheDir, { recursive: true })
+  const platformArgs = platform === 'web' ? ['--platform', 'web', '--clear'] : ANDROID_EXPORT
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BASELINE_DIST, '--clear'],
+    ['expo', 'export', ...platformArgs, '--output-dir', outDir],
     // Metro keeps its cache under TMPDIR: one of its own, so --clear touches no other build's.
     {
       cwd: BASELINE_DIR,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: expoEnv({ TMPDIR: BASELINE_CACHE }),
+      env: expoEnv({ TMPDIR: cacheDir }),
     },
   )
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout ?? '')
-    process.stderr.write(result.stderr ?? '')
-    throw new Error(`baseline web export failed (exit ${result.status})`)
-  }
+  checkExport(result, `baseline ${platform}`)
   // As the app's own build does, so both are served the same way.
-  writeCompressedCopies(BASELINE_DIST)
-  return BASELINE_DIST
+  if (platform === 'web') writeCompressedCopies(outDir)
+  baselineBuilt.add(platform)
+  return outDir
+}
+
+function checkExport(result: SpawnSyncReturns<Buffer>, label: string): void {
+  if (result.status === 0) return
+  process.stderr.write(result.stdout ?? '')
+  process.stderr.write(result.stderr ?? '')
+  throw new Error(`${label} export failed (exit ${result.status})`)
 }

@@ -168,18 +168,36 @@ export function absoluteImageUrl(url: string, origin: string = assetOrigin): str
   let start = 0
   while (start < url.length && url.charCodeAt(start) === SLASH) start++
   const joined = origin + '/' + url.slice(start)
-  return authorityOf(joined) === authorityOf(origin) ? joined : undefined
+  return authorityOf(joined) === originAuthority(origin) ? joined : undefined
 }
 
 const SLASH = 47
-const AUTHORITY_END = /[/\\?#]/
+const BACKSLASH = 92
+const QUESTION_MARK = 63
+const HASH = 35
 
-/** The part of an address between "://" and the path. */
+// Every photo of a load is joined to the same origin: its authority is worked out once.
+let lastOrigin: string | undefined
+let lastOriginAuthority = ''
+
+function originAuthority(origin: string): string {
+  if (origin !== lastOrigin) {
+    lastOriginAuthority = authorityOf(origin)
+    lastOrigin = origin
+  }
+  return lastOriginAuthority
+}
+
+/** The part of an address between "://" and the first "/", "\\", "?" or "#" after it. */
 function authorityOf(address: string): string {
   const start = address.indexOf('://') + 3
-  const rest = address.slice(start)
-  const end = rest.search(AUTHORITY_END)
-  return end < 0 ? rest : rest.slice(0, end)
+  let end = start
+  while (end < address.length) {
+    const code = address.charCodeAt(end)
+    if (code === SLASH || code === BACKSLASH || code === QUESTION_MARK || code === HASH) break
+    end++
+  }
+  return address.slice(start, end)
 }
 
 function floorText(value: Json | undefined): string | undefined {

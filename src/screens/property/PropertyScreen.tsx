@@ -1,15 +1,6 @@
 import { StatusBar } from 'expo-status-bar'
 import { useCallback, useMemo } from 'react'
-import {
-  FlatList,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useColorScheme,
-  type ListRenderItem,
-} from 'react-native'
+import { ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import type { TabScreenProps } from '../../app/navigation'
@@ -18,7 +9,6 @@ import { Control } from '../../components/Control'
 import { pressOnSpace } from '../../components/keyboard'
 import { ListingCard } from '../../components/ListingCard'
 import { SearchBar } from '../../components/SearchBar'
-import { itemKey } from '../../listings/itemKey'
 import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
@@ -30,6 +20,7 @@ import { FilterSheet } from './FilterSheet'
 import { FiltersButton } from './FiltersButton'
 import { groupsSet, shownListings } from './listingFilters'
 import { PILL_GLYPH_SIZE, pillStyles } from './pillStyles'
+import { PropertyRows } from './PropertyRows'
 import { filterByType, TYPE_FILTERS, type TypeFilter } from './propertyQuery'
 import { useListingFilters } from './useListingFilters'
 import { usePropertyList } from './usePropertyList'
@@ -82,8 +73,8 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
     [navigation],
   )
 
-  const renderPropertyItem: ListRenderItem<PropertyItem> = useCallback(
-    ({ item, index }) => (
+  const renderPropertyItem = useCallback(
+    ({ item, index }: { item: PropertyItem; index: number }) => (
       <ListingCard
         variant="list"
         item={item}
@@ -93,17 +84,6 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       />
     ),
     [layout, handleOpen],
-  )
-  const getItemLayout = useMemo(
-    () =>
-      layout === undefined
-        ? undefined
-        : (_data: ArrayLike<PropertyItem> | null | undefined, index: number) => ({
-            length: layout.lengths[index],
-            offset: layout.offsets[index],
-            index,
-          }),
-    [layout],
   )
 
   return (
@@ -151,21 +131,12 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
       ) : error !== undefined ? (
         <ErrorState message={error} onRetry={handleSearch} style={styles.stateArea} />
       ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={itemKey}
+        <PropertyRows
+          items={shown}
+          layout={layout}
           renderItem={renderPropertyItem}
-          getItemLayout={getItemLayout}
-          ListHeaderComponent={
-            <Text style={styles.count}>{`Found ${shown.length} properties`}</Text>
-          }
-          ListEmptyComponent={<EmptyState icon="home-outline" message="No properties found" />}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS === 'android'}
+          header={<Text style={styles.count}>{`Found ${shown.length} properties`}</Text>}
+          empty={<EmptyState icon="home-outline" message="No properties found" />}
           style={styles.list}
           contentContainerStyle={styles.listContent}
         />
