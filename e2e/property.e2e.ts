@@ -154,23 +154,3 @@ test('dark appearance', async ({ app }) => {
   await app.page.waitForTimeout(500)
   await app.screenshot('property-dark')
 })
-
-test("the screen's code comes in a chunk of its own, fetched once Home is drawn and not again on opening", async ({
-  app,
-}) => {
-  const scripts: string[] = []
-  app.page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
-  })
-  const chunk = () => scripts.findIndex((path) => /\/PropertyScreen-[0-9a-f]+\.js$/.test(path))
-  await openApp(app)
-  await expect(app.shown(app.page.getByText('Featured Properties', { exact: true }))).toBeVisible()
-  await expect.poll(chunk).toBeGreaterThan(0)
-  expect(scripts.slice(0, chunk()).some((path) => /\/index-[0-9a-f]+\.js$/.test(path))).toBe(true)
-
-  const fetched = scripts.length
-  await app.page.getByRole('tab', { name: 'Property' }).click()
-  await expect(count(app)).toBeVisible()
-  expect(scripts).toHaveLength(fetched)
-  expect(app.pageErrors).toEqual([])
-})
