@@ -408,7 +408,11 @@ export function checkCallLinks(numRuns: number): void {
         parsed = new URL(link)
       } catch {
         // "tel://" starts an authority, which a URL parser may refuse; the scheme is still tel.
-        ok(number.startsWith('//'), `${JSON.stringify(link)} does not parse`)
+        // The parser drops tabs and line breaks first, so "/\n/" starts one too.
+        ok(
+          number.replace(/[\t\n\r]/g, '').startsWith('//'),
+          `${JSON.stringify(link)} does not parse`,
+        )
         return
       }
       strictEqual(parsed.protocol, 'tel:')
