@@ -64,7 +64,8 @@ export function transformProperties(value: unknown): PropertyItem[] {
   return items
 }
 
-function isRecord(value: unknown): value is PropertyRecord {
+/** A JSON object: what a listing record is, as opposed to a list, a text or null. */
+export function isRecord(value: unknown): value is PropertyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
@@ -155,50 +156,22 @@ function imageUrl(images: Json | undefined, origin: string): string {
   }
   const url = first.url
   if (typeof url !== 'string' || url === '') return placeholderImageUrl
-  return absoluteImageUrl(url, origin) ?? placeholderImageUrl
+  return absoluteImageUrl(url, origin)
 }
 
 /**
  * An image path as an address: one beginning with "http" as it is; any other is a path on the
- * service's host, joined to `origin` with one "/". A path that would name another host (none
- * should, once joined so) gives undefined: a listing's photo path never moves it off that host.
+ * service's host, joined to `origin` with exactly one "/" so that no path (".evil.example/x",
+ * "@host", "//host") can move the photo off that host.
  */
-export function absoluteImageUrl(url: string, origin: string = assetOrigin): string | undefined {
+export function absoluteImageUrl(url: string, origin: string = assetOrigin): string {
   if (url.startsWith('http')) return url
   let start = 0
   while (start < url.length && url.charCodeAt(start) === SLASH) start++
-  const joined = origin + '/' + url.slice(start)
-  return authorityOf(joined) === originAuthority(origin) ? joined : undefined
+  return origin + '/' + url.slice(start)
 }
 
 const SLASH = 47
-const BACKSLASH = 92
-const QUESTION_MARK = 63
-const HASH = 35
-
-// Every photo of a load is joined to the same origin: its authority is worked out once.
-let lastOrigin: string | undefined
-let lastOriginAuthority = ''
-
-function originAuthority(origin: string): string {
-  if (origin !== lastOrigin) {
-    lastOriginAuthority = authorityOf(origin)
-    lastOrigin = origin
-  }
-  return lastOriginAuthority
-}
-
-/** The part of an address between "://" and the first "/", "\\", "?" or "#" after it. */
-function authorityOf(address: string): string {
-  const start = address.indexOf('://') + 3
-  let end = start
-  while (end < address.length) {
-    const code = address.charCodeAt(end)
-    if (code === SLASH || code === BACKSLASH || code === QUESTION_MARK || code === HASH) break
-    end++
-  }
-  return address.slice(start, end)
-}
 
 function floorText(value: Json | undefined): string | undefined {
   if (value === undefined || value === null) return undefined

@@ -1,9 +1,6 @@
 import type { PropertyRecord } from '../../data/types'
 import { routeIdOf } from '../../data/routeId'
-
-function isRecord(value: unknown): value is PropertyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '../../data/transform'
 
 /**
  * An id as text, so that the number 42 and the text "42" name the same listing. Only a text or

@@ -22,13 +22,11 @@ export function galleryUrls(
   if (Array.isArray(images) && images.length > 0) {
     return images.flatMap((entry) => {
       const url = entryUrl(entry)
-      const address = url === undefined ? undefined : absoluteImageUrl(url, origin)
-      return address === undefined ? [] : [address]
+      return url === undefined ? [] : [absoluteImageUrl(url, origin)]
     })
   }
   if (typeof image === 'string' && (image.startsWith('http') || image.startsWith('/'))) {
-    const address = absoluteImageUrl(image, origin)
-    return address === undefined ? [] : [address]
+    return [absoluteImageUrl(image, origin)]
   }
   return []
 }
