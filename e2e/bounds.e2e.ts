@@ -53,6 +53,53 @@ test('Home with 5,000 listings to its request for ten stays light and reaches th
   expect(app.pageErrors).toEqual([])
 })
 
+test('the Property tab with 5,000 listings keeps only the rows near the view, wherever it is scrolled', async ({
+  app,
+  demo,
+}) => {
+  await demo.use({ fault: 'ignore-limit' })
+  const generated = generateListings(IGNORED_LIMIT_COUNT)
+  await openApp(app)
+  await app.shown(app.page.getByRole('tab', { name: 'Property' })).click()
+  const count = shownText(app, `Found ${IGNORED_LIMIT_COUNT} properties`)
+  await expect(count).toBeVisible()
+  const rows = app.shown(app.page.getByRole('button', { name: /^View details of / }))
+  const scrollTo = (where: 'end' | 'middle' | 'top') =>
+    count.evaluate((header, to) => {
+      let list = header.parentElement
+      while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement
+      if (!list) throw new Error('no scrolling list')
+      const top = { end: list.scrollHeight, middle: list.scrollHeight / 2, top: 0 }[to]
+      list.scrollTop = top
+    }, where)
+  const buttonsInView = (header: Element) => {
+    let list = header.parentElement
+    while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement
+    const view = list!.getBoundingClientRect()
+    return [...list!.querySelectorAll('[role="button"]')].some((button) => {
+      const box = button.getBoundingClientRect()
+      return button.textContent === 'View Details' && box.bottom > view.top && box.top < view.bottom
+    })
+  }
+  const titleShown = (index: number) => shownText(app, String(generated[index].title)).first()
+
+  // Rows are drawn ahead while the list is still, up to a bound.
+  await app.page.waitForTimeout(1000)
+  expect(await rows.count()).toBeGreaterThan(3)
+  expect(await rows.count()).toBeLessThan(40)
+
+  for (const where of ['end', 'middle', 'top'] as const) {
+    await scrollTo(where)
+    // A row's buttons stand in the view straight after the jump, and the rows stay few.
+    await expect.poll(() => count.evaluate(buttonsInView)).toBe(true)
+    if (where === 'end') await expect(titleShown(generated.length - 1)).toBeInViewport()
+    if (where === 'top') await expect(titleShown(0)).toBeInViewport()
+    expect(await rows.count()).toBeLessThan(40)
+    expect(await elementCount(app)).toBeLessThan(ELEMENT_CEILING)
+  }
+  expect(app.pageErrors).toEqual([])
+})
+
 test('Details with 10,000 photos draws only the pages near the one shown', async ({
   app,
   demo,
