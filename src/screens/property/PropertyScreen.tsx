@@ -67,7 +67,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const handleOpen = useCallback(
     (item: PropertyItem) => {
       const id = routeId(item)
-      prefetchDetails(id)
+      prefetchDetails(id, item)
       navigation.navigate('PropertyDetails', { id })
     },
     [navigation],
