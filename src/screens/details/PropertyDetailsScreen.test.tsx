@@ -9,9 +9,7 @@ import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetc
 import { renderDetailsScreen } from '../../../test/render'
 import type { RootStackParamList } from '../../app/navigation'
 import { fallbackContactNumber } from '../../contact/profile'
-import { transformPropertyData } from '../../data/transform'
 import type { PropertyId, PropertyRecord } from '../../data/types'
-import { prefetchDetails } from '../../listings/openListing'
 import { PropertyDetailsScreen } from './PropertyDetailsScreen'
 
 const FLAT: PropertyRecord = {
@@ -211,57 +209,6 @@ describe('PropertyDetailsScreen overlapping loads', () => {
       await act(async () => answer.resolve(listReply(result)))
       expect(screen.queryByText('Sea View Flat')).toBeNull()
       expect(consoleError).not.toHaveBeenCalled()
-    },
-  )
-})
-
-describe('PropertyDetailsScreen opened from a card', () => {
-  const hiddenToo = { includeHiddenElements: true }
-  const shownOnly = { includeHiddenElements: false }
-
-  it.each<[string, () => Response, string, string[]]>([
-    [
-      'the list holds the listing as the card showed it',
-      () => listReply([FLAT]),
-      'Sea View Flat',
-      [],
-    ],
-    [
-      'the listing changed since the card was drawn',
-      () => listReply([{ ...FLAT, title: 'Sea View Flat, Renovated', total_price: 5200000 }]),
-      'Sea View Flat, Renovated',
-      ['Sea View Flat', '₹45.00 L'],
-    ],
-    [
-      'the list no longer holds it',
-      () => listReply([{ ...FLAT, id: 7 }]),
-      'Property not found',
-      ['Sea View Flat'],
-    ],
-    [
-      'the service fails',
-      () => jsonResponse({}, 500),
-      'Failed to load property',
-      ['Sea View Flat'],
-    ],
-  ])(
-    '%s: shows only what the list says, nothing of the card while loading',
-    async (_case, reply, shown, gone) => {
-      const answer = deferred<Response>()
-      serve(() => answer.promise)
-      prefetchDetails(42, transformPropertyData({ ...FLAT }))
-      renderDetailsScreen(PropertyDetailsScreen, { id: 42 })
-
-      expect(screen.getByText('Loading property details...')).toBeOnTheScreen()
-      // Past the frame after which the card's listing may be drawn unseen.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
-      expect(screen.queryByText('Sea View Flat', shownOnly)).toBeNull()
-      expect(screen.queryByText('WhatsApp Inquiry', shownOnly)).toBeNull()
-
-      await act(async () => answer.resolve(reply()))
-      expect(await screen.findByText(shown, shownOnly)).toBeOnTheScreen()
-      expect(screen.getAllByText(shown, hiddenToo)).toHaveLength(1)
-      for (const text of gone) expect(screen.queryByText(text, hiddenToo)).toBeNull()
     },
   )
 })

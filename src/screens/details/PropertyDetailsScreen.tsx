@@ -1,16 +1,21 @@
 import { StatusBar } from 'expo-status-bar'
 import { useCallback } from 'react'
-import { StyleSheet, Text, useColorScheme, View } from 'react-native'
-import { SafeAreaView } from 'react-native-safe-area-context'
+import { ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native'
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { RootStackScreenProps } from '../../app/navigation'
 import { LoadingState } from '../../components/StateViews'
 import { Control } from '../../components/Control'
 import { useFocusReturn } from '../../components/useFocusReturn'
 import { useNextFrame } from '../../components/useNextFrame'
-import { createThemedStyles, usePalette, WHITE } from '../../theme'
-import { DetailsContent } from './DetailsContent'
+import { displayText } from '../../data/displayText'
+import { callListing, openPropertyInquiry } from '../../contact/actions'
+import { createThemedStyles, useFontScale, usePalette, WHITE } from '../../theme'
+import { DetailsFooter, footerStacks } from './DetailsFooter'
+import { DetailsGallery } from './DetailsGallery'
 import { DetailsHeader } from './DetailsHeader'
+import { DetailsSections } from './DetailsSections'
+import { DetailsSummary } from './DetailsSummary'
 import { ShareButton } from './ShareButton'
 import { usePropertyDetails } from './usePropertyDetails'
 import { Ionicons } from '../../theme/icons'
@@ -24,21 +29,26 @@ export function PropertyDetailsScreen({
 }: RootStackScreenProps<'PropertyDetails'>) {
   const dark = useColorScheme() === 'dark'
   const colors = usePalette()
-  const styles = useDetailsStyles()
-  const { property, loading, error, preview } = usePropertyDetails(route.params?.id)
+  const { bottom } = useSafeAreaInsets()
+  const styles = useDetailsStyles(bottom)
+  const stackedFooter = footerStacks(useFontScale())
+  const { property, loading, error } = usePropertyDetails(route.params?.id)
 
   useFocusReturn()
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation])
 
+  const handleWhatsAppInquiry = useCallback(() => {
+    if (property) openPropertyInquiry(property)
+  }, [property])
+
+  const handleCall = useCallback(() => {
+    if (property) callListing(property)
+  }, [property])
+
   const showContent = !loading && error === undefined && property !== undefined
   // The sections start below the first screenful: they follow a frame after the rest.
   const showSections = useNextFrame(showContent)
-  // While the list is on its way, the listing as its card showed it is drawn unseen, once the
-  // loading view is up, in time the page would spend waiting; when the list holds the same,
-  // showing it costs next to nothing.
-  const drawPreview = useNextFrame(loading && preview !== undefined)
-  const drawn = showContent ? property : loading && drawPreview ? preview : undefined
 
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.screen} role="main">
@@ -63,41 +73,60 @@ export function PropertyDetailsScreen({
             <Text style={styles.goBackLabel}>Go Back</Text>
           </Control>
         </View>
-      ) : null}
-      {drawn !== undefined ? (
-        <View style={showContent ? styles.content : styles.unseen}>
-          <DetailsContent property={drawn} showSections={showSections} />
-        </View>
-      ) : null}
+      ) : (
+        <>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={stackedFooter ? styles.contentOverStackedFooter : styles.content}
+            showsVerticalScrollIndicator={false}
+          >
+            <DetailsGallery property={property} />
+            <DetailsSummary property={property} />
+            {showSections ? <DetailsSections property={property} /> : null}
+          </ScrollView>
+          <DetailsFooter
+            title={displayText(property.title)}
+            onWhatsApp={handleWhatsAppInquiry}
+            onCall={handleCall}
+          />
+        </>
+      )}
     </SafeAreaView>
   )
 }
 
-const useDetailsStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) => {
-  const styles = StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    centre: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: verticalScale(16),
-      paddingHorizontal: scale(32),
-      backgroundColor: colors.background,
-    },
-    stateText: {
-      fontSize: moderateScale(16),
-      color: colors.textSecondary,
-      textAlign: 'center',
-    },
-    goBack: {
-      paddingHorizontal: scale(28),
-      paddingVertical: verticalScale(12),
-      borderRadius: scale(10),
-      backgroundColor: colors.primary,
-    },
-    goBackLabel: { color: WHITE, fontSize: moderateScale(15), fontWeight: '700' },
-    content: { flex: 1 },
-    unseen: { display: 'none' },
-  })
-  return styles
-})
+const useDetailsStyles = createThemedStyles(
+  (colors, { scale, verticalScale, moderateScale }, bottomInset) => {
+    const styles = StyleSheet.create({
+      screen: { flex: 1, backgroundColor: colors.background },
+      centre: {
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: verticalScale(16),
+        paddingHorizontal: scale(32),
+        backgroundColor: colors.background,
+      },
+      stateText: {
+        fontSize: moderateScale(16),
+        color: colors.textSecondary,
+        textAlign: 'center',
+      },
+      goBack: {
+        paddingHorizontal: scale(28),
+        paddingVertical: verticalScale(12),
+        borderRadius: scale(10),
+        backgroundColor: colors.primary,
+      },
+      goBackLabel: { color: WHITE, fontSize: moderateScale(15), fontWeight: '700' },
+      scroll: { flex: 1 },
+      // Room for the footer, which lifts itself by the bottom inset as well; a footer with its
+      // buttons one above the other is a button and a gap taller.
+      content: { paddingBottom: verticalScale(120) + bottomInset },
+      contentOverStackedFooter: {
+        paddingBottom: verticalScale(120) + verticalScale(48) + scale(12) + bottomInset,
+      },
+    })
+    return styles
+  },
+)

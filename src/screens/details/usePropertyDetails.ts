@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo } from 'react'
+import { useCallback, useEffect } from 'react'
 
 import { detailsPrefetch } from '../../api/prefetch'
 import { useListingLoad } from '../../listings/useListingLoad'
 import type { LoadOutcome, LoadTexts } from '../../listings/listingLoad'
-import { detailsPrefetchKey, openedItem } from '../../listings/openListing'
-import { sameData } from '../../data/sameData'
+import { detailsPrefetchKey } from '../../listings/openListing'
 import { transformPropertyData } from '../../data/transform'
 import type { PropertyId, PropertyItem } from '../../data/types'
 import { findPropertyRecord } from './findRecord'
@@ -21,23 +20,15 @@ type PropertyDetailsState = {
   property: PropertyItem | undefined
   loading: boolean
   error: string | undefined
-  /** The listing as the card that opened the screen showed it, drawn unseen while loading. */
-  preview: PropertyItem | undefined
 }
 
-/**
- * The first record of the reply with the route's id, as a display item. When it holds just what
- * `preview` holds, it is `preview` itself, so what was drawn of it is kept.
- */
+/** The first record of the reply with the route's id, as a display item. */
 function acceptListing(
   result: unknown,
   id: PropertyId | undefined,
-  preview: PropertyItem | undefined,
 ): LoadOutcome<PropertyItem | undefined> {
   const record = findPropertyRecord(result, id)
-  if (record === undefined) return { error: NOT_FOUND_TEXT }
-  const item = transformPropertyData(record)
-  return { data: preview !== undefined && sameData(preview, item) ? preview : item }
+  return record === undefined ? { error: NOT_FOUND_TEXT } : { data: transformPropertyData(record) }
 }
 
 /**
@@ -55,17 +46,15 @@ export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsS
     texts: LOAD_TEXTS,
   })
 
-  const preview = useMemo(() => openedItem(id), [id])
-
   // Reads the request the opening press sent for this listing, when there is one.
   const fetchProperty = useCallback(
     () =>
       load(
         undefined,
-        (result) => acceptListing(result, id, preview),
+        (result) => acceptListing(result, id),
         detailsPrefetch.take(detailsPrefetchKey(id)),
       ),
-    [load, id, preview],
+    [load, id],
   )
 
   // fetchProperty changes only with the id, so this loads on first show and on each new id.
@@ -73,5 +62,5 @@ export function usePropertyDetails(id: PropertyId | undefined): PropertyDetailsS
     void fetchProperty()
   }, [fetchProperty])
 
-  return { property, loading, error, preview }
+  return { property, loading, error }
 }

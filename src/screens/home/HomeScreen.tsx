@@ -38,7 +38,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const handleOpen = useCallback(
     (item: PropertyItem) => {
       const id = routeId(item)
-      prefetchDetails(id, item)
+      prefetchDetails(id)
       navigation.navigate('PropertyDetails', { id })
     },
     [navigation],

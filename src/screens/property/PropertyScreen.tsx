@@ -67,7 +67,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const handleOpen = useCallback(
     (item: PropertyItem) => {
       const id = routeId(item)
-      prefetchDetails(id, item)
+      prefetchDetails(id)
       navigation.navigate('PropertyDetails', { id })
     },
     [navigation],
