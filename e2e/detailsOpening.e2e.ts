@@ -1,5 +1,5 @@
-// A listing opened by a press: the screen may draw the card's listing unseen while the whole list
-// is on its way, but it shows only what that list holds, and only once it is in.
+// A listing opened by a press shows what the whole list holds for it, not what its card showed,
+// and nothing of it before that list is in.
 import { E2E_API_URL } from './config'
 import { expect, test, type AppPage } from './fixtures'
 
@@ -27,7 +27,6 @@ test('nothing of the listing shows before the whole list is in, and it is drawn 
   await firstCard(app).click()
 
   await expect(app.shown(app.page.getByText('Loading property details...'))).toBeVisible()
-  // Well past the frame after which the card's listing may be drawn unseen.
   await app.page.waitForTimeout(1000)
   await expect(app.page.getByRole('button', { name: /WhatsApp/ })).toHaveCount(0)
   await expect(app.page.getByText('WhatsApp Inquiry', { exact: true })).toBeHidden()
