@@ -1,0 +1,62 @@
+// A listing opened by a press shows what the whole list holds for it, not what its card showed,
+// and nothing of it before that list is in.
+import { E2E_API_URL } from './config'
+import { expect, test, type AppPage } from './fixtures'
+
+const WHOLE_LIST = `${E2E_API_URL}getPropertyList`
+
+const shownText = (app: AppPage, text: string) =>
+  app.shown(app.page.getByText(text, { exact: true }))
+
+const firstCard = (app: AppPage) =>
+  app.shown(app.page.getByRole('button', { name: /^View details of / })).first()
+
+async function cardTitle(app: AppPage): Promise<string> {
+  await expect(firstCard(app)).toBeVisible()
+  const label = (await firstCard(app).getAttribute('aria-label')) ?? ''
+  return label.replace(/^View details of /, '')
+}
+
+test('nothing of the listing shows before the whole list is in, and it is drawn once', async ({
+  app,
+  demo,
+}) => {
+  await app.page.goto('/')
+  const title = await cardTitle(app)
+  await demo.use({ delayWholeList: 2500 })
+  await firstCard(app).click()
+
+  await expect(app.shown(app.page.getByText('Loading property details...'))).toBeVisible()
+  await app.page.waitForTimeout(1000)
+  await expect(app.page.getByRole('button', { name: /WhatsApp/ })).toHaveCount(0)
+  await expect(app.page.getByText('WhatsApp Inquiry', { exact: true })).toBeHidden()
+  await expect(shownText(app, title)).toBeHidden()
+
+  await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
+  await expect(app.page.getByText('Loading property details...')).toHaveCount(0)
+  await expect(app.page.getByText('WhatsApp Inquiry', { exact: true })).toHaveCount(1)
+  await expect(shownText(app, title)).toBeVisible()
+  expect(app.pageErrors).toEqual([])
+  expect(app.consoleErrors).toEqual([])
+})
+
+test('a listing changed since its card was drawn opens with what the whole list says', async ({
+  app,
+}) => {
+  await app.page.goto('/')
+  const title = await cardTitle(app)
+  const renamed = `${title} (Renovated)`
+  await app.page.route(WHOLE_LIST, async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { result: { title?: unknown }[] }
+    for (const record of body.result) if (record.title === title) record.title = renamed
+    await route.fulfill({ response, json: body })
+  })
+  await firstCard(app).click()
+
+  await expect(shownText(app, renamed)).toBeVisible()
+  await expect(shownText(app, title)).toHaveCount(0)
+  await expect(app.page.getByText('WhatsApp Inquiry', { exact: true })).toHaveCount(1)
+  expect(app.pageErrors).toEqual([])
+  expect(app.consoleErrors).toEqual([])
+})
