@@ -1,23 +1,24 @@
-import { useMemo } from 'react'
-import { Image, StyleSheet } from 'react-native'
+import type { CSSProperties } from 'react'
 
 type ListingPhotoProps = { uri: string; onError: () => void }
 
+// The box's whole area, cropped to fill it, as the phone's photo is.
+const PHOTO_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+}
+
 /**
- * The web's listing photo, drawn with react-native-web's own Image: the browser already decodes
- * and caches photos itself, and expo-image's web layer costs more script per photo and more code
- * at start-up.
+ * The web's listing photo, a plain image element. The browser draws it as soon as its bytes are
+ * in, in the same drawing as its card when the photo was fetched ahead (Home's first one is);
+ * react-native-web's Image loads it once more from script and draws each card a second time
+ * once it has, a task per photo after the first drawing.
  */
 export function ListingPhoto({ uri, onError }: ListingPhotoProps) {
-  const source = useMemo(() => ({ uri }), [uri])
-  return (
-    <Image
-      source={source}
-      style={StyleSheet.absoluteFill}
-      resizeMode="cover"
-      // The box names the photo; the picture itself adds nothing to that.
-      accessibilityLabel=""
-      onError={onError}
-    />
-  )
+  // alt="": the box names the photo; the picture itself adds nothing to that.
+  return <img src={uri} alt="" draggable={false} style={PHOTO_STYLE} onError={onError} />
 }
