@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test'
 
+import { ioniconText } from '../src/theme/glyphText'
 import { E2E_API_URL } from './config'
 import { expect, openApp, test, type AppPage } from './fixtures'
 
@@ -87,6 +88,21 @@ test("the first card's photo is asked for once, as soon as Home's answer is in, 
   )
   expect(photos[0]).toBe(firstPhoto)
   expect(photos.filter((url) => url === firstPhoto)).toHaveLength(1)
+})
+
+test("a photo that cannot load leaves its card's house glyph, not a broken image", async ({
+  app,
+}) => {
+  await app.page.route('**/images/flat-1.png', (route) => route.fulfill({ status: 404 }))
+  await openHome(app)
+  const box = carousel(app).getByRole('img', { name: FIRST_TITLE, exact: true })
+  await expect(box).toBeVisible()
+  await expect(box.locator('img')).toHaveCount(0)
+  await expect(box.getByText(ioniconText('home-outline'), { exact: true })).toBeVisible()
+  // The next card's photo is untouched.
+  await expect(carousel(app).locator('img[src*="/images/"]').first()).toBeVisible()
+  await app.screenshot('home-photo-missing')
+  expect(app.pageErrors).toEqual([])
 })
 
 test('a chip narrows the carousel on the device and leaves the featured block alone', async ({

@@ -4,4 +4,9 @@ import { startEarlyHomeLoad } from '../screens/home/earlyHomeLoad'
 import { opensOnHome } from './opensOnHome'
 
 // Only when Home is what the app opens on: opened at another tab, Home loads on its first show.
-export const homeAnswer: Promise<unknown> = opensOnHome() ? startEarlyHomeLoad() : Promise.resolve()
+// Sent from a microtask, still in this task: with a browser's network tools attached (Lighthouse,
+// the bench) a request records the script stack that sent it, and a stack through the bundle's
+// top level costs a parse of the whole bundle again, some 200 ms on a slow phone.
+export const homeAnswer: Promise<unknown> = opensOnHome()
+  ? Promise.resolve().then(startEarlyHomeLoad)
+  : Promise.resolve()

@@ -67,7 +67,8 @@ const GLYPH_PROPS = { allowFontScaling: false, 'aria-hidden': true, selectable: 
 /** One listing as a card; a press anywhere but on its two buttons opens the listing. */
 export const ListingCard = memo(function ListingCard(props: CardProps) {
   const { item, variant, chipHeight } = props
-  const { [variant]: styles, lines, chipArea } = useCardStyles(useFontScale())
+  const { variantStyles, lines, chipArea } = useCardStyles(useFontScale())
+  const styles = variantStyles(variant)
   const { handleOpen, handleInquire } = useCardHandlers(props)
   const openSlop = useTouchSlop()
   const labels = useMemo(() => {
@@ -397,6 +398,8 @@ function makeVariant(
   }
 }
 
+type VariantStyles = ReturnType<typeof makeVariant>
+
 const useCardStyles = createThemedStyles((colors, metrics, fontScale) => {
   // Rows of the list need one or two chip heights; each gets its style once.
   const chipAreas = new Map<number, StyleProp<ViewStyle>>()
@@ -408,10 +411,13 @@ const useCardStyles = createThemedStyles((colors, metrics, fontScale) => {
     }
     return style
   }
+  // Each variant's sheet is built when a card of it is first drawn: Home's first drawing has
+  // only carousel cards, so it builds one sheet of three.
+  const variants: Partial<Record<ListingCardVariant, VariantStyles>> = {}
+  const variantStyles = (variant: ListingCardVariant): VariantStyles =>
+    (variants[variant] ??= makeVariant(variant, colors, metrics, fontScale))
   return {
-    carousel: makeVariant('carousel', colors, metrics, fontScale),
-    featured: makeVariant('featured', colors, metrics, fontScale),
-    list: makeVariant('list', colors, metrics, fontScale),
+    variantStyles,
     lines: {
       title: Math.ceil(2 * fontScale),
       location: fontScale > 1 ? 2 : 1,
