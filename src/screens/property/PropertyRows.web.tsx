@@ -53,14 +53,12 @@ function PlacedRows({
   const [viewHeight, setViewHeight] = useState(useWindowDimensions().height)
   const [drawn, setDrawn] = useState(() => ({
     layout,
-    range: rowWindow(layout, 0, viewHeight, NEEDED_SCREENS * viewHeight),
+    range: rowsAround(layout, 0, viewHeight, NEEDED_SCREENS),
   }))
   // A new list starts from the rows the view needs; the listener below puts them where the view
   // stands before they are painted.
   const range =
-    drawn.layout === layout
-      ? drawn.range
-      : rowWindow(layout, 0, viewHeight, NEEDED_SCREENS * viewHeight)
+    drawn.layout === layout ? drawn.range : rowsAround(layout, 0, viewHeight, NEEDED_SCREENS)
   const shown = useRef(range)
   const scrolled = useRef({ top: 0, down: true, at: 0 })
   useLayoutEffect(() => {
@@ -77,9 +75,9 @@ function PlacedRows({
     const follow = () => {
       const top = node.scrollTop
       scrolled.current = { top, down: top >= scrolled.current.top, at: performance.now() }
-      const needed = rowWindow(layout, top, viewHeight, NEEDED_SCREENS * viewHeight)
+      const needed = rowsAround(layout, top, viewHeight, NEEDED_SCREENS)
       if (covers(shown.current, needed)) return
-      const keep = rowWindow(layout, top, viewHeight, KEPT_SCREENS * viewHeight)
+      const keep = rowsAround(layout, top, viewHeight, KEPT_SCREENS)
       shown.current = drawnFor(shown.current, needed, keep)
       setDrawn({ layout, range: shown.current })
     }
@@ -98,7 +96,7 @@ function PlacedRows({
         timer = setTimeout(grow, STILL_MS - still)
         return
       }
-      const keep = rowWindow(layout, top, viewHeight, KEPT_SCREENS * viewHeight)
+      const keep = rowsAround(layout, top, viewHeight, KEPT_SCREENS)
       const next = grownToward(shown.current, keep, down)
       if (next !== undefined) setDrawn({ layout, range: next })
     }
@@ -140,6 +138,11 @@ function PlacedRows({
       </View>
     </View>
   )
+}
+
+/** The rows touching a view of `height` at `top`, widened by `screens` views on either side. */
+function rowsAround(layout: RowLayout, top: number, height: number, screens: number): RowRange {
+  return rowWindow(layout, top, height, screens * height)
 }
 
 function drawnRows(items: readonly PropertyItem[], { first, end }: RowRange, layout: RowLayout) {
