@@ -44,6 +44,15 @@ describe('a prefetch', () => {
     })
   })
 
+  it('keeps a request on its way when the same key is sent again', () => {
+    const { signals } = heldService()
+    const prefetch = createPrefetch(undefined, HOLD_MS)
+    const first = prefetch.send('42')
+    expect(prefetch.send('42')).toBe(first)
+    expect(signals()).toEqual([false])
+    expect(prefetch.take('42')).toEqual({ pending: first, abort: expect.any(Function) })
+  })
+
   it.each([
     ['taken for another key', (prefetch: ReturnType<typeof createPrefetch>) => prefetch.take('7')],
     ['replaced by a new one', (prefetch: ReturnType<typeof createPrefetch>) => prefetch.send('7')],

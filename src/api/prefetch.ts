@@ -14,7 +14,10 @@ export type PrefetchedLoad =
   | { readonly pending: Promise<PropertyListResult>; readonly abort: () => void }
 
 export type Prefetch = {
-  /** Sends the request for `key`, replacing (and aborting) any one nobody has taken yet. */
+  /**
+   * Sends the request for `key`, replacing (and aborting) any one for another key nobody has taken
+   * yet; one for the same key still held is kept and not sent again.
+   */
   send(key: string, query?: PropertyListQuery): Promise<PropertyListResult>
   /** Hands over the request sent for `key`, once; a request sent for another key is dropped. */
   take(key: string): PrefetchedLoad | undefined
@@ -43,6 +46,7 @@ export function createPrefetch(
 
   return {
     send(key, query) {
+      if (held?.key === key) return held.pending
       release()?.controller.abort()
       const controller = new AbortController()
       const pending = api.getPropertyList(query, { signal: controller.signal })

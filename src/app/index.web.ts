@@ -1,9 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's code is read over several
    tasks on purpose */
-// The browser sends nothing while a script task runs, and reading the app's code is one long
-// task (about 250 ms on a slow phone). So it is read in three: Home's first request starts in
-// the first, the icon fonts in the second (after Expo's set-up), and the rest follows.
+// The browser sends nothing and takes no input while a script task runs, and reading the app's
+// code takes about 300 ms on a slow phone. So it is read in steps of a few milliseconds each, a
+// task apiece: Home's first request leaves in the first task, the icon fonts right after Expo's
+// set-up, and the page can answer between any two steps.
 import './homeAnswer'
+
+// Each step reads one of the larger parts (what is already read costs nothing again), in the
+// order the app needs them; the last one starts the app.
+const STEPS: readonly (() => unknown)[] = [
+  () => require('expo'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('./earlyLoads'),
+  () => require('react-native-web/dist/exports/render'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('@react-navigation/bottom-tabs'),
+  () => require('./App'),
+  () => require('./main'),
+]
 
 // A message rather than a timer: a page opening in a background tab gets its timers held back.
 function inNextTask(step: () => void): void {
@@ -15,8 +34,9 @@ function inNextTask(step: () => void): void {
   channel.port2.postMessage(null)
 }
 
-inNextTask(() => {
-  require('expo')
-  require('./earlyLoads')
-  inNextTask(() => require('./main'))
-})
+function readFrom(index: number): void {
+  STEPS[index]()
+  if (index + 1 < STEPS.length) inNextTask(() => readFrom(index + 1))
+}
+
+inNextTask(() => readFrom(0))

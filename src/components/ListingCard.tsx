@@ -69,7 +69,7 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
   const { item, variant, chipHeight } = props
   const { variantStyles, lines, chipArea } = useCardStyles(useFontScale())
   const styles = variantStyles(variant)
-  const { handleOpen, handleInquire } = useCardHandlers(props)
+  const { handleOpen, handleInquire, handleOpenStart } = useCardHandlers(props)
   const openSlop = useTouchSlop()
   const labels = useMemo(() => {
     const title = displayText(item.title)
@@ -137,6 +137,7 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
       <Pressable
         role="button"
         accessibilityLabel={labels.open}
+        onPressIn={handleOpenStart}
         onPress={handleOpen}
         {...openSlop}
         style={styles.open}
@@ -149,7 +150,12 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
 
   if (variant === 'carousel') {
     return (
-      <Pressable {...PRESS_ANYWHERE} onPress={handleOpen} style={styles.frame}>
+      <Pressable
+        {...PRESS_ANYWHERE}
+        onPressIn={handleOpenStart}
+        onPress={handleOpen}
+        style={styles.frame}
+      >
         <ListingImage
           uri={item.image}
           style={styles.image}
@@ -174,7 +180,12 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
     </>
   )
   return (
-    <Pressable {...PRESS_ANYWHERE} onPress={handleOpen} style={styles.frame}>
+    <Pressable
+      {...PRESS_ANYWHERE}
+      onPressIn={handleOpenStart}
+      onPress={handleOpen}
+      style={styles.frame}
+    >
       <ListingImage
         uri={item.image}
         style={styles.image}

@@ -1,7 +1,8 @@
 // The details screen reads the whole list to find one listing; the press that opens it sends that
 // request at once, so it is on its way while the screen is still being built.
 import { detailsPrefetch } from '../api/prefetch'
-import type { PropertyId } from '../data/types'
+import { routeId } from '../data/routeId'
+import type { PropertyId, PropertyItem } from '../data/types'
 
 /** The prefetch key of a details screen: its route id as text ("42" and 42 open the same one). */
 export const detailsPrefetchKey = (id: PropertyId | undefined): string => String(id)
@@ -9,4 +10,9 @@ export const detailsPrefetchKey = (id: PropertyId | undefined): string => String
 /** Sends the whole-list request for the details screen about to open for `id`. */
 export function prefetchDetails(id: PropertyId | undefined): void {
   void detailsPrefetch.send(detailsPrefetchKey(id))
+}
+
+/** Sends that request for a card's listing as a mouse press on the card begins. */
+export function prefetchListing(item: PropertyItem): void {
+  prefetchDetails(routeId(item))
 }

@@ -5,6 +5,7 @@ import { ListingCard } from '../../components/ListingCard'
 import { itemKey } from '../../listings/itemKey'
 import { useNextFrame } from '../../components/useNextFrame'
 import { openPropertyInquiry } from '../../contact/actions'
+import { prefetchListing } from '../../listings/openListing'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useResponsive } from '../../theme'
 import { cardsInView } from './homeListings'
@@ -27,7 +28,7 @@ export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
   const edge = scale(16)
   // The cards in view are drawn first; the rest follow a frame later.
   const firstCards = cardsInView(width, edge, cardWidth + gap)
-  const restDrawn = useNextFrame(true)
+  const restDrawn = useNextFrame(true, { sliced: true })
   const shown = useMemo(
     () => (restDrawn ? items : items.slice(0, firstCards)),
     [items, restDrawn, firstCards],
@@ -35,7 +36,13 @@ export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
 
   const renderCard: ListRenderItem<PropertyItem> = useCallback(
     ({ item }) => (
-      <ListingCard variant="carousel" item={item} onOpen={onOpen} onInquire={openPropertyInquiry} />
+      <ListingCard
+        variant="carousel"
+        item={item}
+        onOpen={onOpen}
+        onOpenStart={prefetchListing}
+        onInquire={openPropertyInquiry}
+      />
     ),
     [onOpen],
   )

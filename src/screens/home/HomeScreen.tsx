@@ -13,7 +13,7 @@ import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { useNextFrame } from '../../components/useNextFrame'
-import { prefetchDetails } from '../../listings/openListing'
+import { prefetchDetails, prefetchListing } from '../../listings/openListing'
 import { createThemedStyles, WHITE } from '../../theme'
 import { HomeCarousel } from './HomeCarousel'
 import { HomeHero } from './HomeHero'
@@ -46,8 +46,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const handleSeeAll = useCallback(() => navigation.navigate('PropertyTab'), [navigation])
 
   const showFeatured = !loading && error === undefined && properties.length > 0
-  // Below the first screenful: drawn a frame after the carousel.
-  const featuredDrawn = useNextFrame(showFeatured)
+  // Below the first screenful: drawn a frame after the carousel, in slices.
+  const featuredDrawn = useNextFrame(showFeatured, { sliced: true })
 
   return (
     <ScrollView
@@ -116,6 +116,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               variant="featured"
               item={item}
               onOpen={handleOpen}
+              onOpenStart={prefetchListing}
               onInquire={openPropertyInquiry}
             />
           ))}

@@ -13,7 +13,7 @@ import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../co
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { prefetchDetails } from '../../listings/openListing'
+import { prefetchDetails, prefetchListing } from '../../listings/openListing'
 import { createThemedStyles, useFontScale, usePalette, useResponsive, WHITE } from '../../theme'
 import { cardMetrics, listLayout } from '../../listings/cardLayout'
 import { FilterSheet } from './FilterSheet'
@@ -80,6 +80,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         item={item}
         chipHeight={layout?.chipHeights[index]}
         onOpen={handleOpen}
+        onOpenStart={prefetchListing}
         onInquire={openPropertyInquiry}
       />
     ),
