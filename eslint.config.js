@@ -20,6 +20,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Made at build time with the cut icon fonts, and resolved by metro.config.js.
+    files: ['src/theme/loadIconFonts.web.ts'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^kelvora-inline-icon-fonts$'] }] },
+  },
+  {
     // Build-time CommonJS helpers run in Node.
     files: ['scripts/**/*.js'],
     languageOptions: {

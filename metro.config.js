@@ -3,7 +3,14 @@ const { execFileSync } = require('node:child_process')
 const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 
-const { ICON_SETS, sourceFont, subsetPath, subsetsAreFresh } = require('./scripts/iconFontFiles')
+const {
+  ICON_SETS,
+  INLINE_FONTS,
+  INLINE_FONTS_MODULE,
+  sourceFont,
+  subsetPath,
+  subsetsAreFresh,
+} = require('./scripts/iconFontFiles')
 
 // Made at build time, once per change of the glyph list.
 if (!subsetsAreFresh()) {
@@ -19,6 +26,7 @@ const config = getDefaultConfig(__dirname)
 const upstreamResolve = config.resolver.resolveRequest
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === INLINE_FONTS_MODULE) return { type: 'sourceFile', filePath: INLINE_FONTS }
   const resolve = upstreamResolve ?? context.resolveRequest
   const resolution = resolve(context, moduleName, platform)
   if (resolution.type === 'assetFiles') {

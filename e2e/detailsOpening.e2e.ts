@@ -60,3 +60,51 @@ test('a listing changed since its card was drawn opens with what the whole list 
   expect(app.pageErrors).toEqual([])
   expect(app.consoleErrors).toEqual([])
 })
+
+async function pressDownOn(app: AppPage) {
+  const box = await firstCard(app).boundingBox()
+  if (!box) throw new Error('the first card has no box')
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await app.page.mouse.down()
+}
+
+test('a mouse press on a card sends the whole list before its click, and only once', async ({
+  app,
+}) => {
+  await app.page.goto('/')
+  await cardTitle(app)
+  const sent: string[] = []
+  app.page.on('request', (request) => {
+    if (request.url() === WHOLE_LIST && request.method() === 'GET') sent.push(request.url())
+  })
+  await pressDownOn(app)
+  await expect.poll(() => sent.length).toBe(1)
+  await app.page.mouse.up()
+
+  await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
+  expect(sent).toHaveLength(1)
+  expect(app.pageErrors).toEqual([])
+})
+
+test('a mouse press that never becomes a click leaves no request behind', async ({ app, demo }) => {
+  await app.page.goto('/')
+  await cardTitle(app)
+  await demo.use({ delayWholeList: 15_000 })
+  const ended = new Promise<string>((resolve) =>
+    app.page.on('requestfailed', (request) => {
+      if (request.url() === WHOLE_LIST && request.method() === 'GET') resolve(request.url())
+    }),
+  )
+  await pressDownOn(app)
+  // Dragged off the card and let go over the page's heading: no click, so nothing opens.
+  const heading = await app
+    .shown(app.page.getByText('All Properties', { exact: true }))
+    .boundingBox()
+  if (!heading) throw new Error('no heading')
+  await app.page.mouse.move(heading.x + 4, heading.y + 4, { steps: 4 })
+  await app.page.mouse.up()
+
+  await expect(ended).resolves.toBe(WHOLE_LIST)
+  await expect(app.page.getByText('Loading property details...')).toHaveCount(0)
+  expect(app.pageErrors).toEqual([])
+})

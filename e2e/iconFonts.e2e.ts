@@ -60,7 +60,7 @@ function watchIcons({ families, title }: { families: string[]; title: string }):
   requestAnimationFrame(sample)
 }
 
-test('no icon is drawn blank from the first paint on, and each icon font is fetched once', async ({
+test('no icon is drawn blank from the first paint on, and no icon font is fetched', async ({
   app,
 }) => {
   const { page } = app
@@ -85,7 +85,7 @@ test('no icon is drawn blank from the first paint on, and each icon font is fetc
   expect(watch.frames).toBeGreaterThan(10)
   expect(watch.blank).toEqual([])
   expect(watch.styleInsertions).toBe(1)
-  const fetched = fontRequests.map((url) => url.split('/').pop()?.split('.')[0])
-  expect(fetched.sort()).toEqual(['FontAwesome', 'Ionicons', 'MaterialIcons'])
+  // They come with the app's code.
+  expect(fontRequests).toEqual([])
   expect(app.pageErrors).toEqual([])
 })

@@ -6,6 +6,7 @@ import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphMaps'
 import {
   ICON_FONT_DIR,
   ICON_SETS,
+  INLINE_FONTS,
   STAMP,
   glyphMapPath,
   inputsStamp,
@@ -25,13 +26,19 @@ export async function buildIconFonts(): Promise<void> {
     throw new Error('glyphMaps.ts and scripts/iconFontFiles.js name different icon sets')
   }
   mkdirSync(ICON_FONT_DIR, { recursive: true })
+  const inline: Record<string, string> = {}
   for (const set of sets) {
     const text = Object.values<number>(ICON_GLYPHS[set])
       .map((codepoint) => String.fromCodePoint(codepoint))
       .join('')
     const subset = await subsetFont(readFileSync(sourceFont(set)), text, { targetFormat: 'sfnt' })
     writeFileSync(subsetPath(set), subset)
+    inline[set] = `data:font/ttf;base64,${Buffer.from(subset).toString('base64')}`
   }
+  writeFileSync(
+    INLINE_FONTS,
+    `// Made by scripts/build-icon-fonts.ts.\nmodule.exports = ${JSON.stringify(inline, null, 2)}\n`,
+  )
   writeFileSync(STAMP, JSON.stringify({ stamp: inputsStamp() }))
 }
 

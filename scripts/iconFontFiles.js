@@ -13,6 +13,9 @@ const VENDOR = path.join(
 const ICON_FONT_DIR = path.join(ROOT, 'build/icon-fonts')
 const GLYPH_LIST = path.join(ROOT, 'src/theme/glyphMaps.ts')
 const STAMP = path.join(ICON_FONT_DIR, 'stamp.json')
+// The same cut fonts as data addresses in a module, for the web build to carry in its code.
+const INLINE_FONTS = path.join(ICON_FONT_DIR, 'inline.js')
+const INLINE_FONTS_MODULE = 'kelvora-inline-icon-fonts'
 
 /** @param {string} set */
 const sourceFont = (set) => path.join(VENDOR, 'Fonts', `${set}.ttf`)
@@ -30,7 +33,8 @@ function inputsStamp() {
 }
 
 function subsetsAreFresh() {
-  if (!existsSync(STAMP) || !ICON_SETS.every((set) => existsSync(subsetPath(set)))) return false
+  const made = [STAMP, INLINE_FONTS, ...ICON_SETS.map(subsetPath)]
+  if (!made.every((file) => existsSync(file))) return false
   return JSON.parse(readFileSync(STAMP, 'utf8')).stamp === inputsStamp()
 }
 
@@ -38,6 +42,8 @@ module.exports = {
   ICON_SETS,
   ICON_FONT_DIR,
   STAMP,
+  INLINE_FONTS,
+  INLINE_FONTS_MODULE,
   sourceFont,
   subsetPath,
   glyphMapPath,

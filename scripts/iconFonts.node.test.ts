@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 
 import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphMaps'
 import { buildIconFonts, glyphMap, sourceFont, subsetPath } from './build-icon-fonts'
+import { INLINE_FONTS } from './iconFontFiles'
 
 /** The code points a TrueType font maps (its format 4 and 12 cmap subtables). */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -54,6 +55,17 @@ describe('icon font subsets', () => {
     expect(missing).toEqual([])
     expect(points.size).toBeLessThan(names.length + 8)
     expect(subset.length).toBeLessThan(readFileSync(sourceFont(set)).length / 10)
+  })
+
+  it('are carried for the web as data addresses holding the same bytes', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module the build made
+    const inline = require(INLINE_FONTS) as Record<string, string>
+    expect(Object.keys(inline)).toEqual(SETS)
+    for (const set of SETS) {
+      const [kind, data] = inline[set].split(',')
+      expect(kind).toBe('data:font/ttf;base64')
+      expect(Buffer.from(data, 'base64').equals(readFileSync(subsetPath(set)))).toBe(true)
+    }
   })
 })
 

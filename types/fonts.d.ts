@@ -3,3 +3,9 @@ declare module '*.ttf' {
   const asset: number
   export default asset
 }
+
+// The cut icon fonts as data addresses, by icon set, made with the fonts themselves.
+declare module 'kelvora-inline-icon-fonts' {
+  const fonts: Readonly<Record<'Ionicons' | 'FontAwesome' | 'MaterialIcons', string>>
+  export = fonts
+}

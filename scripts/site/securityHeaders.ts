@@ -16,9 +16,10 @@ const originOf = (url: string): string => new URL(url).origin
 const unique = (values: readonly string[]): string[] => [...new Set(values)]
 
 /**
- * The site's Content-Security-Policy: scripts, fonts and workers from the site alone, requests to
- * the site and the listing service, photos from those and any https host. Styles may be inline:
- * the page's reset and the style sheets react-native-web and expo-font write at run time are.
+ * The site's Content-Security-Policy: scripts and workers from the site alone, requests to the
+ * site and the listing service, photos from those and any https host. Styles may be inline: the
+ * page's reset and the style sheets react-native-web and expo-font write at run time are. Fonts
+ * come from the site or from data addresses: the app's code carries its icon fonts as data.
  */
 export function contentSecurityPolicy({ apiUrl, photoUrls }: PolicySources): string {
   const service = apiUrl ? [originOf(apiUrl)] : []
@@ -27,7 +28,7 @@ export function contentSecurityPolicy({ apiUrl, photoUrls }: PolicySources): str
     ['script-src', ["'self'"]],
     ['worker-src', ["'self'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['font-src', ["'self'"]],
+    ['font-src', ["'self'", 'data:']],
     ['img-src', unique(["'self'", ...service, ...photoUrls.map(originOf), ANY_HTTPS])],
     ['connect-src', unique(["'self'", ...service])],
     ['manifest-src', ["'self'"]],

@@ -1,27 +1,35 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's code is read over several
    tasks on purpose */
 // The browser sends nothing and takes no input while a script task runs, and reading the app's
-// code takes about 300 ms on a slow phone. So it is read in steps of a few milliseconds each, a
-// task apiece: Home's first request leaves in the first task, the icon fonts right after Expo's
-// set-up, and the page can answer between any two steps.
+// code takes about 300 ms on a slow phone. So it is read in steps, a task apiece: Home's first
+// request leaves in the first task, and the page can answer between any two steps.
 import './homeAnswer'
 
-// Each step reads one of the larger parts (what is already read costs nothing again), in the
-// order the app needs them; the last one starts the app.
-const STEPS: readonly (() => unknown)[] = [
-  () => require('expo'),
-  () => require('react-native-web/dist/exports/StyleSheet'),
-  () => require('react-native-web/dist/exports/View'),
-  () => require('react-native-web/dist/exports/Text'),
-  () => require('./earlyLoads'),
+// Each step reads a few of the larger parts (what is already read costs nothing again), about
+// 10 ms' worth on a fast machine, in the order the app needs them; the last one starts the app.
+// Every hop between tasks costs a little on a slow phone, so the steps are not made smaller.
+const STEPS: readonly (() => void)[] = [
+  () => {
+    require('expo')
+    require('react-native-web/dist/exports/StyleSheet')
+  },
+  () => {
+    require('react-native-web/dist/exports/View')
+    require('react-native-web/dist/exports/Text')
+    require('./earlyLoads')
+  },
   () => require('react-native-web/dist/exports/render'),
-  () => require('react-native-web/dist/exports/Animated'),
+  () => {
+    require('react-native-web/dist/exports/Animated')
+    require('@react-navigation/native')
+  },
   () => require('react-native'),
-  () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
-  () => require('@react-navigation/bottom-tabs'),
-  () => require('./App'),
-  () => require('./main'),
+  () => {
+    require('@react-navigation/bottom-tabs')
+    require('./App')
+    require('./main')
+  },
 ]
 
 // A message rather than a timer: a page opening in a background tab gets its timers held back.

@@ -14,13 +14,24 @@ import type { ComponentProps, ComponentType } from 'react'
 import { FONTAWESOME_GLYPHS, IONICONS_GLYPHS, MATERIALICONS_GLYPHS } from './glyphMaps'
 import { ICON_FAMILIES } from './glyphText'
 
-const BaseIonicons = createIconSet(IONICONS_GLYPHS, ICON_FAMILIES.ionicons, ioniconsFont)
+/** The font family each icon set draws with. */
+export const ICON_SET_FAMILIES = {
+  Ionicons: ICON_FAMILIES.ionicons,
+  FontAwesome: ICON_FAMILIES.fontAwesome,
+  MaterialIcons: 'material',
+} as const
+
+const BaseIonicons = createIconSet(IONICONS_GLYPHS, ICON_SET_FAMILIES.Ionicons, ioniconsFont)
 const BaseFontAwesome = createIconSet(
   FONTAWESOME_GLYPHS,
-  ICON_FAMILIES.fontAwesome,
+  ICON_SET_FAMILIES.FontAwesome,
   fontAwesomeFont,
 )
-const BaseMaterialIcons = createIconSet(MATERIALICONS_GLYPHS, 'material', materialIconsFont)
+const BaseMaterialIcons = createIconSet(
+  MATERIALICONS_GLYPHS,
+  ICON_SET_FAMILIES.MaterialIcons,
+  materialIconsFont,
+)
 
 function decorative<Props extends object>(Base: ComponentType<Props>, name: string) {
   function DecorativeIcon(props: Props) {
