@@ -60,7 +60,7 @@ function watchIcons({ families, title }: { families: string[]; title: string }):
   requestAnimationFrame(sample)
 }
 
-test('no icon is drawn blank from the first paint on, and no icon font is fetched', async ({
+test('no icon is drawn blank from the first paint on, and only the larger icon font is fetched, once', async ({
   app,
 }) => {
   const { page } = app
@@ -85,7 +85,8 @@ test('no icon is drawn blank from the first paint on, and no icon font is fetche
   expect(watch.frames).toBeGreaterThan(10)
   expect(watch.blank).toEqual([])
   expect(watch.styleInsertions).toBe(1)
-  // They come with the app's code.
-  expect(fontRequests).toEqual([])
+  // The small ones come with the app's code.
+  const fetched = fontRequests.map((url) => url.split('/').pop()?.split('.')[0])
+  expect(fetched).toEqual(['Ionicons'])
   expect(app.pageErrors).toEqual([])
 })

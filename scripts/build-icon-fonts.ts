@@ -16,6 +16,12 @@ import {
 
 export { sourceFont, subsetPath }
 
+/**
+ * Cut fonts up to this size travel inside the web code as data (as bundlers inline small assets):
+ * their own request would cost more than their bytes. Larger ones stay files of their own.
+ */
+export const INLINE_FONT_BYTES = 4096
+
 export function glyphMap(set: IconSetName): Record<string, number> {
   return JSON.parse(readFileSync(glyphMapPath(set), 'utf8'))
 }
@@ -33,7 +39,9 @@ export async function buildIconFonts(): Promise<void> {
       .join('')
     const subset = await subsetFont(readFileSync(sourceFont(set)), text, { targetFormat: 'sfnt' })
     writeFileSync(subsetPath(set), subset)
-    inline[set] = `data:font/ttf;base64,${Buffer.from(subset).toString('base64')}`
+    if (subset.length <= INLINE_FONT_BYTES) {
+      inline[set] = `data:font/ttf;base64,${Buffer.from(subset).toString('base64')}`
+    }
   }
   writeFileSync(
     INLINE_FONTS,

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs'
 
 import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphMaps'
-import { buildIconFonts, glyphMap, sourceFont, subsetPath } from './build-icon-fonts'
+import {
+  buildIconFonts,
+  glyphMap,
+  INLINE_FONT_BYTES,
+  sourceFont,
+  subsetPath,
+} from './build-icon-fonts'
 import { INLINE_FONTS } from './iconFontFiles'
 
 /** The code points a TrueType font maps (its format 4 and 12 cmap subtables). */
@@ -57,11 +63,13 @@ describe('icon font subsets', () => {
     expect(subset.length).toBeLessThan(readFileSync(sourceFont(set)).length / 10)
   })
 
-  it('are carried for the web as data addresses holding the same bytes', () => {
+  it('up to the inline size are carried for the web as data holding the same bytes', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module the build made
     const inline = require(INLINE_FONTS) as Record<string, string>
-    expect(Object.keys(inline)).toEqual(SETS)
-    for (const set of SETS) {
+    const small = SETS.filter((set) => readFileSync(subsetPath(set)).length <= INLINE_FONT_BYTES)
+    expect(small.length).toBeGreaterThan(0)
+    expect(Object.keys(inline)).toEqual(small)
+    for (const set of small) {
       const [kind, data] = inline[set].split(',')
       expect(kind).toBe('data:font/ttf;base64')
       expect(Buffer.from(data, 'base64').equals(readFileSync(subsetPath(set)))).toBe(true)

@@ -4,8 +4,8 @@ declare module '*.ttf' {
   export default asset
 }
 
-// The cut icon fonts as data addresses, by icon set, made with the fonts themselves.
+// The small cut icon fonts as data addresses, by icon set, made with the fonts themselves.
 declare module 'kelvora-inline-icon-fonts' {
-  const fonts: Readonly<Record<'Ionicons' | 'FontAwesome' | 'MaterialIcons', string>>
+  const fonts: Readonly<Partial<Record<'Ionicons' | 'FontAwesome' | 'MaterialIcons', string>>>
   export = fonts
 }
