@@ -8,6 +8,8 @@ import './homeAnswer'
 // Each step reads a few of the larger parts (what is already read costs nothing again), about
 // 10 ms' worth on a fast machine, in the order the app needs them; the last one starts the app.
 // Every hop between tasks costs a little on a slow phone, so the steps are not made smaller.
+// Only modules the app imports anyway: a whole package read here (react-native itself, say)
+// would keep all of it in the bundle, where the build otherwise drops its unused parts.
 const STEPS: readonly (() => void)[] = [
   () => {
     require('expo')
@@ -23,7 +25,6 @@ const STEPS: readonly (() => void)[] = [
     require('react-native-web/dist/exports/Animated')
     require('@react-navigation/native')
   },
-  () => require('react-native'),
   () => require('@react-navigation/native-stack'),
   () => {
     require('@react-navigation/bottom-tabs')
