@@ -7,6 +7,7 @@ import {
   ICON_FONT_DIR,
   ICON_SETS,
   INLINE_FONTS,
+  INLINE_FONT_BYTES,
   STAMP,
   glyphMapPath,
   inputsStamp,
@@ -14,13 +15,7 @@ import {
   subsetPath,
 } from './iconFontFiles'
 
-export { sourceFont, subsetPath }
-
-/**
- * Cut fonts up to this size travel inside the web code as data (as bundlers inline small assets):
- * their own request would cost more than their bytes. Larger ones stay files of their own.
- */
-export const INLINE_FONT_BYTES = 4096
+export { INLINE_FONT_BYTES, sourceFont, subsetPath }
 
 export function glyphMap(set: IconSetName): Record<string, number> {
   return JSON.parse(readFileSync(glyphMapPath(set), 'utf8'))

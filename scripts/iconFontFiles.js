@@ -16,6 +16,9 @@ const STAMP = path.join(ICON_FONT_DIR, 'stamp.json')
 // The same cut fonts as data addresses in a module, for the web build to carry in its code.
 const INLINE_FONTS = path.join(ICON_FONT_DIR, 'inline.js')
 const INLINE_FONTS_MODULE = 'kelvora-inline-icon-fonts'
+// Cut fonts up to this size travel inside the web code as data (as bundlers inline small assets):
+// their own request would cost more than their bytes. Larger ones stay files of their own.
+const INLINE_FONT_BYTES = 4096
 
 /** @param {string} set */
 const sourceFont = (set) => path.join(VENDOR, 'Fonts', `${set}.ttf`)
@@ -24,10 +27,11 @@ const subsetPath = (set) => path.join(ICON_FONT_DIR, `${set}.ttf`)
 /** @param {string} set */
 const glyphMapPath = (set) => path.join(VENDOR, 'glyphmaps', `${set}.json`)
 
-/** Same inputs, same stamp: the glyph list and the fonts it is cut from. */
+/** Same inputs, same stamp: the glyph list, the fonts it is cut from and the inline size. */
 function inputsStamp() {
   const hash = createHash('sha256')
   hash.update(readFileSync(GLYPH_LIST))
+  hash.update(String(INLINE_FONT_BYTES))
   for (const set of ICON_SETS) hash.update(readFileSync(sourceFont(set)))
   return hash.digest('hex')
 }
@@ -44,6 +48,7 @@ module.exports = {
   STAMP,
   INLINE_FONTS,
   INLINE_FONTS_MODULE,
+  INLINE_FONT_BYTES,
   sourceFont,
   subsetPath,
   glyphMapPath,
