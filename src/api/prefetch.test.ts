@@ -53,6 +53,21 @@ describe('a prefetch', () => {
     expect(prefetch.take('42')).toEqual({ pending: first, abort: expect.any(Function) })
   })
 
+  it('sends again for the same key once the held request has failed', async () => {
+    let answered = 0
+    const network = stubFetch(() =>
+      answered++ === 0 ? Promise.reject(new TypeError('Failed to fetch')) : listReply([{ id: 42 }]),
+    )
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {})
+    const prefetch = createPrefetch(undefined, HOLD_MS)
+    await expect(prefetch.send('42')).resolves.toEqual({ kind: 'failure' })
+    const reply = { kind: 'reply', body: { success: true, result: [{ id: 42 }] } }
+    await expect(prefetch.send('42')).resolves.toEqual(reply)
+    expect(network.calls).toHaveLength(2)
+    expect(prefetch.take('42')).toEqual({ answer: reply })
+    error.mockRestore()
+  })
+
   it.each([
     ['taken for another key', (prefetch: ReturnType<typeof createPrefetch>) => prefetch.take('7')],
     ['replaced by a new one', (prefetch: ReturnType<typeof createPrefetch>) => prefetch.send('7')],

@@ -16,7 +16,7 @@ export type PrefetchedLoad =
 export type Prefetch = {
   /**
    * Sends the request for `key`, replacing (and aborting) any one for another key nobody has taken
-   * yet; one for the same key still held is kept and not sent again.
+   * yet; one for the same key still held is kept and not sent again, unless it has failed.
    */
   send(key: string, query?: PropertyListQuery): Promise<PropertyListResult>
   /** Hands over the request sent for `key`, once; a request sent for another key is dropped. */
@@ -46,7 +46,8 @@ export function createPrefetch(
 
   return {
     send(key, query) {
-      if (held?.key === key) return held.pending
+      // A request that already failed is sent again, as it would be without the early one.
+      if (held?.key === key && held.answer?.kind !== 'failure') return held.pending
       release()?.controller.abort()
       const controller = new AbortController()
       const pending = api.getPropertyList(query, { signal: controller.signal })
