@@ -86,6 +86,21 @@ test('a mouse press on a card sends the whole list before its click, and only on
   expect(app.pageErrors).toEqual([])
 })
 
+test('a mouse press whose request fails leaves the click to send its own', async ({ app }) => {
+  await app.page.goto('/')
+  await cardTitle(app)
+  await app.page.route(WHOLE_LIST, (route) => route.abort('connectionreset'))
+  await pressDownOn(app)
+  // The press's request has failed, and the service answers again, before the click.
+  await expect.poll(() => app.consoleErrors.join('\n')).toContain('Error fetching property list')
+  await app.page.unroute(WHOLE_LIST)
+  await app.page.mouse.up()
+
+  await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
+  await expect(app.page.getByText('Failed to load property')).toHaveCount(0)
+  expect(app.pageErrors).toEqual([])
+})
+
 test('a mouse press that never becomes a click leaves no request behind', async ({ app, demo }) => {
   await app.page.goto('/')
   await cardTitle(app)
