@@ -15,7 +15,7 @@ import {
   subsetPath,
 } from './iconFontFiles'
 
-export { INLINE_FONT_BYTES, sourceFont, subsetPath }
+export { sourceFont, subsetPath }
 
 export function glyphMap(set: IconSetName): Record<string, number> {
   return JSON.parse(readFileSync(glyphMapPath(set), 'utf8'))

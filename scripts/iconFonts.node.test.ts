@@ -1,14 +1,8 @@
 import { readFileSync } from 'node:fs'
 
 import { ICON_GLYPHS, type IconSetName } from '../src/theme/glyphMaps'
-import {
-  buildIconFonts,
-  glyphMap,
-  INLINE_FONT_BYTES,
-  sourceFont,
-  subsetPath,
-} from './build-icon-fonts'
-import { INLINE_FONTS } from './iconFontFiles'
+import { buildIconFonts, glyphMap, sourceFont, subsetPath } from './build-icon-fonts'
+import { INLINE_FONTS, INLINE_FONT_BYTES } from './iconFontFiles'
 
 /** The code points a TrueType font maps (its format 4 and 12 cmap subtables). */
 function mappedCodePoints(font: Buffer): Set<number> {

@@ -7,12 +7,10 @@ import type { PropertyId, PropertyItem } from '../data/types'
 /** The prefetch key of a details screen: its route id as text ("42" and 42 open the same one). */
 export const detailsPrefetchKey = (id: PropertyId | undefined): string => String(id)
 
-/** Sends the whole-list request for the details screen about to open for `id`. */
-export function prefetchDetails(id: PropertyId | undefined): void {
-  void detailsPrefetch.send(detailsPrefetchKey(id))
-}
-
-/** Sends that request for a card's listing as a mouse press on the card begins. */
+/**
+ * Sends the whole-list request for the details screen of a card's listing: as the card opens, or
+ * as a mouse press on it begins.
+ */
 export function prefetchListing(item: PropertyItem): void {
-  prefetchDetails(routeId(item))
+  void detailsPrefetch.send(detailsPrefetchKey(routeId(item)))
 }

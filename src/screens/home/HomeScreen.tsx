@@ -13,7 +13,7 @@ import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { useNextFrame } from '../../components/useNextFrame'
-import { prefetchDetails, prefetchListing } from '../../listings/openListing'
+import { prefetchListing } from '../../listings/openListing'
 import { createThemedStyles, WHITE } from '../../theme'
 import { HomeCarousel } from './HomeCarousel'
 import { HomeHero } from './HomeHero'
@@ -37,9 +37,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const handleOpen = useCallback(
     (item: PropertyItem) => {
-      const id = routeId(item)
-      prefetchDetails(id)
-      navigation.navigate('PropertyDetails', { id })
+      prefetchListing(item)
+      navigation.navigate('PropertyDetails', { id: routeId(item) })
     },
     [navigation],
   )

@@ -13,7 +13,7 @@ import { EmptyState, ErrorState, LoadingState, type IoniconName } from '../../co
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
-import { prefetchDetails, prefetchListing } from '../../listings/openListing'
+import { prefetchListing } from '../../listings/openListing'
 import { createThemedStyles, useFontScale, usePalette, useResponsive, WHITE } from '../../theme'
 import { cardMetrics, listLayout } from '../../listings/cardLayout'
 import { FilterSheet } from './FilterSheet'
@@ -66,9 +66,8 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
   const handleOpen = useCallback(
     (item: PropertyItem) => {
-      const id = routeId(item)
-      prefetchDetails(id)
-      navigation.navigate('PropertyDetails', { id })
+      prefetchListing(item)
+      navigation.navigate('PropertyDetails', { id: routeId(item) })
     },
     [navigation],
   )
