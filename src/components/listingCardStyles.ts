@@ -1,0 +1,411 @@
+import {
+  StyleSheet,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
+
+import { listingLabels } from './a11y'
+import { touchSlop } from './touchTarget'
+import { cardMetrics } from '../listings/cardLayout'
+import { locationLineMetrics, specChipMetrics } from '../listings/listingLayout'
+import {
+  createThemedStyles,
+  PRESSED_OPACITY,
+  WHATSAPP_GREEN,
+  WHITE,
+  type ColorSet,
+  type ResponsiveMetrics,
+} from '../theme'
+import { glyphStyle } from '../theme/icons'
+
+/**
+ * Where a card stands: the Home carousel (photo on top, price beside the buttons), Home's
+ * featured rows (photo at the side) or the Property tab's list (photo on top, wide buttons).
+ */
+export type ListingCardVariant = 'carousel' | 'featured' | 'list'
+
+/** What a variant changes in the card's markup; everything else is drawn once for all three. */
+type CardPreset = {
+  openText: string
+  openLabel: (title: string) => string
+  /** Side of the photo's fallback glyph. */
+  photoGlyphSize: number
+  /** The type badge sits over the photo's corner instead of beside the title. */
+  badgeOnPhoto: boolean
+  /** The price shares a line with the buttons. */
+  priceBesideButtons: boolean
+  /** The texts stand in a box of their own beside the photo. */
+  textBesidePhoto: boolean
+  showDimensions: boolean
+}
+
+export const CARD_PRESETS: Readonly<Record<ListingCardVariant, CardPreset>> = {
+  carousel: {
+    openText: 'Details',
+    openLabel: listingLabels.details,
+    photoGlyphSize: 32,
+    badgeOnPhoto: true,
+    priceBesideButtons: true,
+    textBesidePhoto: false,
+    showDimensions: false,
+  },
+  featured: {
+    openText: 'View Property',
+    openLabel: listingLabels.viewProperty,
+    photoGlyphSize: 28,
+    badgeOnPhoto: false,
+    priceBesideButtons: false,
+    textBesidePhoto: true,
+    showDimensions: false,
+  },
+  list: {
+    openText: 'View Details',
+    openLabel: listingLabels.details,
+    photoGlyphSize: 40,
+    badgeOnPhoto: false,
+    priceBesideButtons: false,
+    textBesidePhoto: false,
+    showDimensions: true,
+  },
+}
+
+type CardSheet = {
+  frame: ViewStyle
+  image: ViewStyle
+  body: ViewStyle
+  badge: ViewStyle
+  badgeText: TextStyle
+  titleRow: ViewStyle
+  title: TextStyle
+  location: ViewStyle
+  locationGlyph: TextStyle
+  locationText: TextStyle
+  chips: ViewStyle
+  chip: ViewStyle
+  chipGlyph: TextStyle
+  chipText: TextStyle
+  price: TextStyle
+  footer: ViewStyle
+  actions: ViewStyle
+  whatsApp: ViewStyle
+  whatsAppGlyph: TextStyle
+  open: ViewStyle
+  openText: TextStyle
+}
+
+type SheetContext = {
+  colors: ColorSet
+  metrics: ResponsiveMetrics
+  list: ReturnType<typeof cardMetrics>
+  /** Text is drawn larger than the design's. */
+  large: boolean
+  fontScale: number
+}
+
+/** The lengths a variant sets for pieces that the base sheet places. */
+type VariantLengths = {
+  /** How far the texts keep off the card's sides. */
+  inset: number
+  whatsAppSize: number
+}
+
+// Larger text grows the cards rather than cutting them: titles and places take more lines, and
+// the featured row puts its photo above its text once a narrow column would squeeze the text.
+const FEATURED_STACKS_FROM = 1.3
+
+const LENGTHS: Readonly<Record<ListingCardVariant, (context: SheetContext) => VariantLengths>> = {
+  carousel: ({ metrics }) => ({ inset: metrics.scale(12), whatsAppSize: metrics.scale(36) }),
+  // The featured card's padding keeps its texts off the sides.
+  featured: ({ metrics }) => ({ inset: 0, whatsAppSize: metrics.scale(36) }),
+  list: ({ list }) => ({ inset: list.bodyPaddingHorizontal, whatsAppSize: list.actionHeight }),
+}
+
+function baseSheet(context: SheetContext, { inset, whatsAppSize }: VariantLengths): CardSheet {
+  const { colors, metrics, large } = context
+  const { scale, verticalScale, moderateScale } = metrics
+  const chip = specChipMetrics(metrics)
+  const line = locationLineMetrics(metrics)
+  return {
+    frame: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: scale(12),
+      backgroundColor: colors.card,
+    },
+    image: { width: '100%' },
+    body: { rowGap: verticalScale(6) },
+    badge: {
+      position: 'relative',
+      alignSelf: 'flex-start',
+      flexShrink: 0,
+      paddingHorizontal: scale(8),
+      paddingVertical: verticalScale(3),
+      borderRadius: scale(12),
+      backgroundColor: colors.primary,
+    },
+    badgeText: {
+      color: WHITE,
+      fontSize: moderateScale(11),
+      lineHeight: moderateScale(14),
+      fontWeight: '600',
+    },
+    // With large text the badge goes under the title when the two no longer share a line.
+    titleRow: {
+      flexDirection: 'row',
+      flexWrap: large ? 'wrap' : 'nowrap',
+      alignItems: 'flex-start',
+      columnGap: scale(8),
+      rowGap: verticalScale(6),
+      marginHorizontal: inset,
+    },
+    title: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: large ? '55%' : 0,
+      color: colors.text,
+      fontSize: moderateScale(15),
+      lineHeight: moderateScale(20),
+      fontWeight: '600',
+    },
+    location: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: line.gap,
+      marginHorizontal: inset,
+    },
+    locationGlyph: glyphStyle('ionicons', line.iconSize, colors.textSecondary),
+    locationText: {
+      flex: 1,
+      color: colors.textSecondary,
+      fontSize: line.fontSize,
+      lineHeight: line.lineHeight,
+    },
+    chips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignContent: 'flex-start',
+      columnGap: chip.columnGap,
+      rowGap: chip.rowGap,
+      marginHorizontal: inset,
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: chip.iconGap,
+      paddingHorizontal: chip.paddingHorizontal,
+      paddingVertical: chip.paddingVertical,
+      borderRadius: chip.radius,
+      backgroundColor: colors.backgroundSecondary,
+    },
+    chipGlyph: glyphStyle('ionicons', chip.iconSize, colors.textSecondary),
+    chipText: {
+      color: colors.textSecondary,
+      fontSize: chip.fontSize,
+      lineHeight: chip.lineHeight,
+      fontWeight: '500',
+    },
+    price: {
+      flexGrow: 0,
+      flexShrink: 1,
+      color: colors.text,
+      fontSize: moderateScale(16),
+      fontWeight: '700',
+    },
+    // The price and the buttons share a line while they fit; past that the two buttons go under
+    // it together, at the right.
+    footer: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: scale(8),
+      rowGap: verticalScale(8),
+      marginTop: verticalScale(4),
+      marginHorizontal: inset,
+    },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: scale(8),
+      marginLeft: inset,
+      marginRight: inset,
+    },
+    whatsApp: {
+      width: whatsAppSize,
+      height: whatsAppSize,
+      borderRadius: scale(8),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: WHATSAPP_GREEN,
+    },
+    whatsAppGlyph: glyphStyle('fontAwesome', 20, WHITE),
+    open: {
+      flex: 1,
+      minHeight: scale(36),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scale(12),
+      paddingVertical: verticalScale(4),
+      borderRadius: scale(8),
+      backgroundColor: colors.primary,
+    },
+    openText: {
+      textAlign: 'center',
+      color: WHITE,
+      fontSize: moderateScale(13),
+      fontWeight: '600',
+    },
+  }
+}
+
+type SheetPreset = (context: SheetContext, lengths: VariantLengths) => Partial<CardSheet>
+
+/** What each variant changes in the base sheet, piece by piece. */
+const SHEET_PRESETS: Readonly<Record<ListingCardVariant, SheetPreset>> = {
+  carousel: ({ colors, metrics }, { inset }) => {
+    const { scale, verticalScale } = metrics
+    return {
+      frame: {
+        width: scale(240),
+        paddingBottom: scale(12),
+        rowGap: verticalScale(6),
+        overflow: 'hidden',
+      },
+      image: { height: verticalScale(120) },
+      badge: { position: 'absolute', top: verticalScale(8), left: scale(8) },
+      title: {
+        flexGrow: 0,
+        flexBasis: 'auto',
+        marginTop: verticalScale(6),
+        marginHorizontal: inset,
+      },
+      price: { flexGrow: 1, color: colors.primary },
+      actions: { marginLeft: 'auto', marginRight: 0 },
+      open: { flex: undefined, backgroundColor: colors.primaryLight },
+      openText: { color: colors.primary },
+    }
+  },
+  featured: ({ metrics, large, fontScale }) => {
+    const { scale, verticalScale } = metrics
+    const stacked = fontScale >= FEATURED_STACKS_FROM
+    return {
+      frame: {
+        flexDirection: stacked ? 'column' : 'row',
+        alignItems: stacked ? 'stretch' : 'center',
+        columnGap: scale(12),
+        rowGap: verticalScale(10),
+        marginHorizontal: scale(16),
+        marginBottom: verticalScale(12),
+        padding: scale(10),
+      },
+      image: {
+        width: stacked ? '100%' : scale(100),
+        height: verticalScale(140),
+        borderRadius: scale(8),
+      },
+      body: { flex: stacked ? undefined : 1 },
+      badge: { maxWidth: large ? undefined : scale(90) },
+    }
+  },
+  list: ({ metrics, list, large }, { inset }) => ({
+    frame: {
+      marginHorizontal: list.listPadding,
+      marginBottom: list.rowGap,
+      paddingBottom: list.bodyPaddingVertical,
+      borderRadius: list.radius,
+      overflow: 'hidden',
+    },
+    image: { height: list.imageHeight },
+    // The list's rows are placed without measuring them, so at the design's text size the title
+    // row keeps the height the row estimate gives it.
+    titleRow: {
+      columnGap: list.titleGap,
+      marginTop: list.bodyPaddingVertical,
+      height: large ? undefined : 2 * list.titleLineHeight,
+    },
+    title: { fontSize: list.titleFontSize, lineHeight: list.titleLineHeight },
+    location: { marginTop: list.locationGap },
+    chips: { marginTop: list.chipsGap },
+    price: {
+      marginTop: list.priceGap,
+      marginHorizontal: inset,
+      fontSize: list.priceFontSize,
+      lineHeight: list.priceLineHeight,
+    },
+    actions: {
+      alignItems: 'stretch',
+      columnGap: list.actionSpacing,
+      marginTop: list.actionsGap,
+      minHeight: list.actionHeight,
+    },
+    open: { minHeight: list.actionHeight },
+    openText: { fontSize: metrics.moderateScale(14) },
+  }),
+}
+
+/** The base sheet with a preset laid over it, piece by piece. */
+function withPreset(base: CardSheet, preset: Partial<CardSheet>): CardSheet {
+  const sheet = { ...base }
+  for (const key of Object.keys(preset) as (keyof CardSheet)[]) {
+    sheet[key] = { ...base[key], ...preset[key] } as never
+  }
+  return sheet
+}
+
+type PressStyle = (state: PressableStateCallbackType) => StyleProp<ViewStyle>
+
+/** A pressable's style and its held-down look, both built once. */
+function pressable(style: ViewStyle): PressStyle {
+  const pressed: StyleProp<ViewStyle> = [style, { opacity: PRESSED_OPACITY }]
+  return (state) => (state.pressed ? pressed : style)
+}
+
+function makeVariant(variant: ListingCardVariant, context: SheetContext) {
+  const lengths = LENGTHS[variant](context)
+  const { frame, open, ...rest } = StyleSheet.create(
+    withPreset(baseSheet(context, lengths), SHEET_PRESETS[variant](context, lengths)),
+  )
+  return {
+    ...rest,
+    frame: pressable(frame),
+    open: pressable(open),
+    // A square of a fixed size: its slop follows from that size.
+    whatsAppSlop: touchSlop(lengths.whatsAppSize, lengths.whatsAppSize),
+  }
+}
+
+type VariantStyles = ReturnType<typeof makeVariant>
+
+export const useCardStyles = createThemedStyles((colors, metrics, fontScale) => {
+  const context: SheetContext = {
+    colors,
+    metrics,
+    list: cardMetrics(metrics),
+    large: fontScale > 1,
+    fontScale,
+  }
+  // Rows of the list need one or two chip heights; each gets its style once.
+  const chipAreas = new Map<number, StyleProp<ViewStyle>>()
+  const chipArea = (chips: ViewStyle, height: number): StyleProp<ViewStyle> => {
+    let style = chipAreas.get(height)
+    if (style === undefined) {
+      style = [chips, { height }]
+      chipAreas.set(height, style)
+    }
+    return style
+  }
+  // Each variant's sheet is built when a card of it is first drawn: Home's first drawing has
+  // only carousel cards, so it builds one sheet of three.
+  const variants: Partial<Record<ListingCardVariant, VariantStyles>> = {}
+  const variantStyles = (variant: ListingCardVariant): VariantStyles =>
+    (variants[variant] ??= makeVariant(variant, context))
+  return {
+    variantStyles,
+    lines: {
+      title: Math.ceil(2 * fontScale),
+      location: fontScale > 1 ? 2 : 1,
+    },
+    chipArea,
+  }
+})
