@@ -95,6 +95,9 @@ const numberLike: fc.Arbitrary<Json> = fc.oneof(
     '12abc',
     ' \n\t42',
     '9'.repeat(40),
+    '1,25,00,000',
+    '-5,00,000',
+    '99,99,99,99,99,99,999',
   ),
 )
 
@@ -228,6 +231,8 @@ function checkItem(record: PropertyRecord, item: PropertyItem): void {
   strictEqual(item.id, record.id)
   ok(typeof item.location === 'string' && item.location.length > 0, 'location is empty')
   ok(PRICE.test(item.price), `price ${item.price}`)
+  // No price below zero or past ten lakh crore is shown: at most "₹1000000.00 Cr".
+  ok(!item.price.startsWith('₹-') && item.price.length <= 14, `price ${item.price}`)
   ok(matchesOrNone(item.pricePerSqft, PRICE_PER_SQFT), `pricePerSqft ${item.pricePerSqft}`)
   ok(AREA.test(item.area), `area ${item.area}`)
   ok(matchesOrNone(item.dimensions, DIMENSIONS), `dimensions ${item.dimensions}`)

@@ -43,6 +43,18 @@ describe('listing previews', () => {
       '₹45.00 L · 1 bedroom · Pune',
     ],
     ['no bedrooms (a plot)', { total_price: 99000, state: 'Kerala' }, '₹99,000 · Kerala'],
+    // The app draws no bedroom figure for a count of 0, and neither does the preview.
+    [
+      'a "0 BHK" listing',
+      { total_price: 2500000, bhk_type: '0 BHK', city: 'Pune' },
+      '₹25.00 L · Pune',
+    ],
+    [
+      'a price written with digit groups',
+      { total_price: '1,25,00,000', bhk_type: '2 BHK', city: 'Pune' },
+      '₹1.25 Cr · 2 bedrooms · Pune',
+    ],
+    ['a price no home has', { total_price: -5000000, city: 'Pune' }, '₹0 · Pune'],
     ['nothing known', {}, '₹0 · Location not specified'],
   ])('describe %s as the app shows them', (_case, record, description) => {
     expect(previewOf(record, SITE).description).toBe(description)

@@ -3,6 +3,7 @@ import * as fc from 'fast-check'
 import {
   decimalReading,
   enInText,
+  groupedDecimalReading,
   numberText,
   twoDecimalText,
   wholeDigits,
@@ -137,6 +138,31 @@ describe('decimalReading', () => {
     [{ value: 5 }, NaN],
   ])('%p reads %p', (value, reading) => {
     expect(decimalReading(value)).toBe(reading)
+  })
+})
+
+describe('groupedDecimalReading', () => {
+  it.each<[unknown, number]>([
+    ['1,25,00,000', 12_500_000],
+    ['12,500,000', 12_500_000],
+    ['1,450', 1450],
+    ['  1,450 sq ft', 1450],
+    ['-5,00,000', -500_000],
+    ['1,234.5', 1234.5],
+    ['1,2,3', 123],
+    ['4500', 4500],
+    [4500, 4500],
+    // Only a comma with a digit on each side joins them.
+    ['1,,000', 1],
+    ['1, 450', 1],
+    ['1,450,', 1450],
+    [',450', NaN],
+    ['₹1,25,00,000', NaN],
+    ['1.5,0', 1.5],
+    ['1e1,2', 1e12],
+    ['', NaN],
+  ])('%p reads %p', (value, reading) => {
+    expect(groupedDecimalReading(value)).toBe(reading)
   })
 })
 

@@ -29,6 +29,30 @@ export function decimalReading(value: unknown): number {
   return read
 }
 
+const CODE_COMMA = 44
+
+/**
+ * Decimal reading of a figure as listings write it: a comma between two digits is a digit
+ * group's edge and is skipped, in the Indian grouping and the western one alike, so
+ * "1,25,00,000" and "12,500,000" both read 12500000. Any other comma ends the number.
+ */
+export function groupedDecimalReading(value: unknown): number {
+  if (typeof value !== 'string' || value.indexOf(',') < 0) return decimalReading(value)
+  let joined = ''
+  let from = 0
+  for (let at = 1; at < value.length - 1; at++) {
+    if (
+      value.charCodeAt(at) === CODE_COMMA &&
+      isDigit(value.charCodeAt(at - 1)) &&
+      isDigit(value.charCodeAt(at + 1))
+    ) {
+      joined += value.slice(from, at)
+      from = at + 1
+    }
+  }
+  return decimalReading(from === 0 ? value : joined + value.slice(from))
+}
+
 function isInfinityWord(text: string): boolean {
   const trimmed = text.trimStart()
   const first = trimmed.charCodeAt(0)

@@ -121,11 +121,15 @@ describe('transformPropertyData', () => {
     [10050000, '₹1.00 Cr'],
     [4512500, '₹45.13 L'],
     [99999.9999, '₹1,00,000'],
-    [-500000, '₹-5,00,000'],
     [999.5, '₹999.5'],
     ['5000000', '₹50.00 L'],
     ['  7500000 (negotiable)', '₹75.00 L'],
-    ['1,25,00,000', '₹1'],
+    // Digit groups, Indian and western.
+    ['1,25,00,000', '₹1.25 Cr'],
+    ['12,500,000', '₹1.25 Cr'],
+    ['45,00,000', '₹45.00 L'],
+    ['95,000', '₹95,000'],
+    ['1,25, 00,000', '₹125'],
     [0, '₹0'],
     ['0', '₹0'],
     ['', '₹0'],
@@ -135,6 +139,14 @@ describe('transformPropertyData', () => {
     ['on request', '₹0'],
     ['₹5000000', '₹0'],
     ['1e400', '₹0'],
+    // Prices no home has count as missing.
+    [-500000, '₹0'],
+    ['-5,00,000', '₹0'],
+    ['-0', '₹0'],
+    [1e308, '₹0'],
+    [1e13, '₹0'],
+    ['1,00,00,00,00,00,000', '₹0'],
+    [9_999_999_999_999, '₹1000000.00 Cr'],
   ])('price of total_price %p is %p', (total_price, price) => {
     expect(transformWith({ total_price }).price).toBe(price)
   })
@@ -143,7 +155,10 @@ describe('transformPropertyData', () => {
     [4500, '₹4,500/sqft'],
     [3750.5, '₹3,750.5/sqft'],
     ['4500', '₹4,500/sqft'],
+    ['4,500', '₹4,500/sqft'],
     [0, undefined],
+    [-4500, undefined],
+    [1e308, undefined],
     [undefined, undefined],
     ['N/A', undefined],
   ])('pricePerSqft of %p is %p', (price_per_sqft, pricePerSqft) => {
@@ -155,7 +170,8 @@ describe('transformPropertyData', () => {
     [undefined, '0 sq ft'],
     [1234567.5, '12,34,567.5 sq ft'],
     ['1800.25', '1,800.25 sq ft'],
-    ['1,800', '1 sq ft'],
+    ['1,800', '1,800 sq ft'],
+    ['12,34,567.5', '12,34,567.5 sq ft'],
     ['large', '0 sq ft'],
   ])('area of %p is %p', (area_sqft, area) => {
     expect(transformWith({ area_sqft }).area).toBe(area)
@@ -168,6 +184,8 @@ describe('transformPropertyData', () => {
     [30, 0, undefined],
     [null, 40, undefined],
     ['wide', 40, undefined],
+    // Lengths are not written with digit groups: the reading stops at the comma.
+    ['1,200', 40, '1ft × 40ft'],
   ])('dimensions of %p by %p are %p', (length_ft, width_ft, dimensions) => {
     expect(transformWith({ length_ft, width_ft }).dimensions).toBe(dimensions)
   })

@@ -1,11 +1,20 @@
 import { displayText } from './displayText'
-import { decimalReading, enInText, numberText, twoDecimalText, wholeDigits } from './numbers'
+import {
+  decimalReading,
+  enInText,
+  groupedDecimalReading,
+  numberText,
+  twoDecimalText,
+  wholeDigits,
+} from './numbers'
 import { isMissing } from './present'
 import { assetOrigin, placeholderImageUrl } from './settings'
 import type { Json, PropertyItem, PropertyRecord } from './types'
 
 const LAKH = 100_000
 const CRORE = 10_000_000
+// Ten lakh crore: past any home's price, so a typo or a run of nines rather than a price.
+const PRICE_CEILING = 10_000_000_000_000
 const MAX_BEDROOMS = 99
 
 type Carried = PropertyItem['facing']
@@ -92,15 +101,29 @@ function locationText(city: Json | undefined, state: Json | undefined): string {
 }
 
 // A present value that does not read as a finite number is treated as missing throughout.
-function readAmount(value: Json | undefined): number | undefined {
+function readFigure(value: Json | undefined, reading: (value: unknown) => number) {
   if (typeof value === 'number') return value !== 0 && Number.isFinite(value) ? value : undefined
   if (isMissing(value)) return undefined
-  const amount = decimalReading(value)
+  const amount = reading(value)
   return Number.isFinite(amount) ? amount : undefined
 }
 
-function priceText(value: Json | undefined): string {
+// Prices and areas are written with digit groups ("1,25,00,000"); lengths never are.
+const readAmount = (value: Json | undefined) => readFigure(value, groupedDecimalReading)
+const readLength = (value: Json | undefined) => readFigure(value, decimalReading)
+
+/**
+ * A price as every screen, filter, preview and share reads it; undefined, shown as "₹0", when it
+ * is missing, does not read as a number, or is one no home can have (zero or less, or ten lakh
+ * crore and more).
+ */
+export function readPrice(value: Json | undefined): number | undefined {
   const amount = readAmount(value)
+  return amount !== undefined && amount > 0 && amount < PRICE_CEILING ? amount : undefined
+}
+
+function priceText(value: Json | undefined): string {
+  const amount = readPrice(value)
   if (amount === undefined) return '₹0'
   if (amount >= CRORE) return '₹' + twoDecimalText(amount / CRORE) + ' Cr'
   if (amount >= LAKH) return '₹' + twoDecimalText(amount / LAKH) + ' L'
@@ -108,7 +131,7 @@ function priceText(value: Json | undefined): string {
 }
 
 function pricePerSqftText(value: Json | undefined): string | undefined {
-  const amount = readAmount(value)
+  const amount = readPrice(value)
   return amount === undefined ? undefined : '₹' + enInText(amount) + '/sqft'
 }
 
@@ -117,8 +140,8 @@ function areaText(value: Json | undefined): string {
 }
 
 function dimensionsText(length: Json | undefined, width: Json | undefined): string | undefined {
-  const lengthFt = readAmount(length)
-  const widthFt = readAmount(width)
+  const lengthFt = readLength(length)
+  const widthFt = readLength(width)
   if (lengthFt === undefined || widthFt === undefined) return undefined
   return numberText(lengthFt) + 'ft × ' + numberText(widthFt) + 'ft'
 }

@@ -76,6 +76,14 @@ const RECORDS: PropertyRecord[] = [
     bhk_type: '3 BHK',
     property_availability: 'For Sale',
   },
+  { title: 'm zero-text no-bhk sale', total_price: '0', property_availability: 'For Sale' },
+  {
+    title: 'n 1.25Cr-grouped 2bhk rent',
+    total_price: '1,25,00,000',
+    bhk_type: '2 BHK',
+    property_availability: 'For Rent',
+  },
+  { title: 'o impossible 3bhk', total_price: 1e308, bhk_type: '3 BHK' },
 ]
 const ITEMS = transformProperties(RECORDS)
 
@@ -87,29 +95,30 @@ const choose = (change: Partial<ListingChoices>): ListingChoices => ({ ...NO_CHO
 describe('shownListings and countShown', () => {
   it.each<[string, Partial<ListingChoices>, string]>([
     // Budget edges: each range holds its lower edge, so 50 L, 1 Cr and 2 Cr open the next range.
+    // A "0" price, negative and impossible ones are no budget's.
     ['under 50 L', { budgets: ['Under ₹50 L'] }, 'ai'],
     ['50 L to 1 Cr', { budgets: ['₹50 L – ₹1 Cr'] }, 'bck'],
-    ['1 Cr to 2 Cr', { budgets: ['₹1 Cr – ₹2 Cr'] }, 'de'],
+    ['1 Cr to 2 Cr, a price written with digit groups', { budgets: ['₹1 Cr – ₹2 Cr'] }, 'den'],
     ['above 2 Cr', { budgets: ['Above ₹2 Cr'] }, 'fj'],
     ['two budgets, in the service order', { budgets: ['Above ₹2 Cr', 'Under ₹50 L'] }, 'afij'],
     [
       'every budget: no price, no place',
       { budgets: ['Under ₹50 L', '₹50 L – ₹1 Cr', '₹1 Cr – ₹2 Cr', 'Above ₹2 Cr'] },
-      'abcdefijk',
+      'abcdefijkn',
     ],
     // Bedrooms come from the bedroom rule: 1 RK is one, a studio and 0 BHK are none of the chips.
     ['1 bedroom', { bedrooms: ['1'] }, 'fk'],
-    ['2 bedrooms', { bedrooms: ['2'] }, 'abg'],
+    ['2 bedrooms', { bedrooms: ['2'] }, 'abgn'],
     ['4+ holds 4 and 9', { bedrooms: ['4+'] }, 'de'],
-    ['1 or 3 bedrooms', { bedrooms: ['3', '1'] }, 'cfkl'],
-    ['sale, any letter case, resale too', { listingFor: 'Sale' }, 'abcdehkl'],
-    ['rent', { listingFor: 'Rent' }, 'fgik'],
+    ['1 or 3 bedrooms', { bedrooms: ['3', '1'] }, 'cfklo'],
+    ['sale, any letter case, resale too', { listingFor: 'Sale' }, 'abcdehklm'],
+    ['rent', { listingFor: 'Rent' }, 'fgikn'],
     ['2 bedrooms within 50 L to 1 Cr', { bedrooms: ['2'], budgets: ['₹50 L – ₹1 Cr'] }, 'b'],
     ['nothing left', { bedrooms: ['4+'], listingFor: 'Rent' }, ''],
     // Equal prices keep the service order both ways; listings without a price come last.
-    ['price up', { sort: 'Price: Low to High' }, 'iabkcdefjghl'],
-    ['price down', { sort: 'Price: High to Low' }, 'jfedcbkaighl'],
-    ['rent, price up', { listingFor: 'Rent', sort: 'Price: Low to High' }, 'ikfg'],
+    ['price up', { sort: 'Price: Low to High' }, 'iabkcdnefjghlmo'],
+    ['price down', { sort: 'Price: High to Low' }, 'jfendcbkaighlmo'],
+    ['rent, price up', { listingFor: 'Rent', sort: 'Price: Low to High' }, 'iknfg'],
     ['4+, price down', { bedrooms: ['4+'], sort: 'Price: High to Low' }, 'ed'],
   ])('%s', (_name, change, expected) => {
     const choices = choose(change)

@@ -2,8 +2,7 @@
 // value, as with the type buttons. Lists are read through an index of small per-listing keys,
 // built once per list, so recounting after a chip press is one pass over typed arrays.
 import { displayText } from '../../data/displayText'
-import { decimalReading } from '../../data/numbers'
-import { isMissing } from '../../data/present'
+import { readPrice } from '../../data/transform'
 import type { PropertyItem } from '../../data/types'
 
 const LAKH = 100_000
@@ -74,15 +73,9 @@ export function chooseSort(choices: ListingChoices, sort: SortOrder): ListingCho
   return { ...choices, sort }
 }
 
-/**
- * The asking price as the price text reads it; NaN when that text would be "₹0", and also for a
- * price below zero, which no budget is meant for.
- */
+/** The asking price as its price text reads it; NaN when that text is "₹0", which no budget holds. */
 export function askingPrice(item: PropertyItem): number {
-  const value = item.originalData.total_price
-  if (isMissing(value)) return NaN
-  const price = decimalReading(value)
-  return Number.isFinite(price) && price > 0 ? price : NaN
+  return readPrice(item.originalData.total_price) ?? NaN
 }
 
 function budgetBit(price: number): number {
