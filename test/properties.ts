@@ -12,7 +12,7 @@ import {
   whatsAppWebLink,
 } from '../src/contact/links'
 import { clickToChatBaseUrl, fallbackContactNumber } from '../src/contact/profile'
-import { assetOrigin } from '../src/data/settings'
+import { assetOrigin, placeholderImageUrl } from '../src/data/settings'
 import { transformProperties, transformPropertyData } from '../src/data/transform'
 import type { Json, PropertyItem, PropertyRecord } from '../src/data/types'
 
@@ -152,6 +152,7 @@ const imageUrl = mostlyText(
     text,
     fc.constantFrom('/a.jpg', 'a.jpg', 'https://x.example/a.jpg', 'http', '//x', '.evil.example/x'),
     fc.constantFrom('@evil.example/x', '\\\\evil.example/x', ':8443/x', '?x', '#x'),
+    fc.constantFrom('javascript:alert(1)', 'data:image/png;base64,AAAA', 'httpjavascript:x'),
   ),
 )
 
@@ -222,6 +223,9 @@ const NUMBER = String.raw`-?\d+(?:\.\d+)?(?:e[+-]\d+)?`
 const DIMENSIONS = new RegExp(`^${NUMBER}ft × ${NUMBER}ft$`)
 const FLOOR = /^(?:Ground|-?[1-9]\d*(?:st|nd|rd|th)) Floor$/
 
+const WEB_ADDRESS = /^https?:\/\//i
+const SCHEME = /^[a-z][a-z\d+.-]*:/i
+
 const matchesOrNone = (value: string | undefined, pattern: RegExp) =>
   value === undefined || pattern.test(value)
 
@@ -239,12 +243,14 @@ function checkItem(record: PropertyRecord, item: PropertyItem): void {
   ok(matchesOrNone(item.floor, FLOOR), `floor ${item.floor}`)
   ok(item.bedrooms === undefined || (Number.isInteger(item.bedrooms) && item.bedrooms >= 0))
   ok(item.bathrooms === undefined || (Number.isInteger(item.bathrooms) && item.bathrooms >= 1))
-  ok(item.image.startsWith('http'), `image ${item.image}`)
+  ok(WEB_ADDRESS.test(item.image), `image ${item.image}`)
   const first = Array.isArray(record.images) ? record.images[0] : undefined
   const url = isObject(first) ? first.url : undefined
-  // A path on the service's host stays on it, whatever the path holds.
-  if (typeof url === 'string' && url !== '' && !url.startsWith('http')) {
+  // A path on the service's host stays on it, whatever the path holds; another scheme is no photo.
+  if (typeof url === 'string' && url !== '' && !SCHEME.test(url)) {
     ok(item.image.startsWith(`${assetOrigin}/`), `image ${item.image} left the service's host`)
+  } else if (typeof url === 'string' && !WEB_ADDRESS.test(url)) {
+    strictEqual(item.image, placeholderImageUrl)
   }
   if (missing(record.images)) deepStrictEqual(item.images, [])
   else strictEqual(item.images, record.images)

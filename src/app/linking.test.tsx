@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
 import {
   createNavigationContainerRef,
+  getPathFromState,
   getStateFromPath,
   NavigationContainer,
   type NavigationState,
@@ -8,6 +9,7 @@ import {
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, render, screen } from '@testing-library/react-native'
+import { posix } from 'node:path'
 import { Linking, Text } from 'react-native'
 
 import { listingUrl } from '../contact/listingLink'
@@ -165,6 +167,35 @@ describe('the id of a listing address', () => {
       expect(idOf(url.slice(webOrigin(MIXED_CASE).length))).toEqual({ id })
     },
   )
+})
+
+describe('listing ids of dots', () => {
+  const linking = makeLinking(HOST)
+  const idOf = (path: string) =>
+    linking.getStateFromPath!(path, linking.config)?.routes.map((route) => route.params)[1]
+
+  // curl and crawlers remove "." and ".." segments from an address before they send it.
+  it.each(['.', '..', '...', '.a'])(
+    'the app address and the shared link of %p open it after dot segments are removed',
+    (id) => {
+      const state = {
+        index: 1,
+        routes: [{ name: 'Tabs' }, { name: 'PropertyDetails', params: { id } }],
+      }
+      const inApp = (linking.getPathFromState ?? getPathFromState)(state, linking.config)
+      const shared = listingUrl(HOST, id)!.slice(HOST.length)
+      expect(shared).toBe(inApp)
+      expect(idOf(posix.normalize(inApp))).toEqual({ id })
+    },
+  )
+
+  it.each([
+    ['.', '/property/%2E'],
+    ['..', '/property/%2E%2E'],
+  ])('the link of %p reads back as that id', (id, path) => {
+    expect(listingUrl(HOST, id)).toBe(HOST + path)
+    expect(idOf(path)).toEqual({ id })
+  })
 })
 
 it('the intent filter, the link prefixes and shared links name one host', () => {

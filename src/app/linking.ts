@@ -1,7 +1,7 @@
-import { getStateFromPath } from '@react-navigation/core'
+import { getPathFromState, getStateFromPath } from '@react-navigation/core'
 import type { LinkingOptions } from '@react-navigation/native'
 
-import { APP_SCHEME, LISTING_PATH } from '../contact/listingLink'
+import { APP_SCHEME, dotSafeSegment, LISTING_PATH } from '../contact/listingLink'
 import { WEB_URL, webOrigin } from '../contact/webUrl'
 import { routePath } from '../data/routeId'
 import manifest from './manifest.json'
@@ -13,6 +13,16 @@ import type { RootStackParamList } from './navigation'
  */
 export const stateFromPath: typeof getStateFromPath = (path, options) =>
   getStateFromPath(routePath(path), options)
+
+/** The address of a navigation state, a listing id of "." or ".." written so it survives. */
+export const pathFromState: typeof getPathFromState = (state, options) => {
+  const path = getPathFromState(state, options)
+  const end = path.search(QUERY_OR_FRAGMENT)
+  const segments = end === -1 ? path : path.slice(0, end)
+  return segments.split('/').map(dotSafeSegment).join('/') + (end === -1 ? '' : path.slice(end))
+}
+
+const QUERY_OR_FRAGMENT = /[?#]/
 
 /**
  * One address table for both platforms. In a browser every screen has an address, so reload,
@@ -34,6 +44,7 @@ export function makeLinking(webUrl: string): LinkingOptions<RootStackParamList> 
       },
     },
     getStateFromPath: stateFromPath,
+    getPathFromState: pathFromState,
   }
 }
 

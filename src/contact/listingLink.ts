@@ -23,5 +23,14 @@ export function listingIdText(id: Json | undefined): string | undefined {
 export function listingUrl(webUrl: string, id: Json | undefined): string | undefined {
   const idText = listingIdText(id)
   if (webUrl === '' || idText === undefined) return undefined
-  return `${webOrigin(webUrl)}/${LISTING_PATH}/${encodeMessage(idText)}`
+  return `${webOrigin(webUrl)}/${LISTING_PATH}/${dotSafeSegment(encodeMessage(idText))}`
+}
+
+/**
+ * A path segment, with "." and ".." written "%2E" and "%2E%2E": a client that tidies an address
+ * (curl, a crawler) drops a plain "." segment, and ".." with the segment before it.
+ */
+export function dotSafeSegment(segment: string): string {
+  if (segment === '.') return '%2E'
+  return segment === '..' ? '%2E%2E' : segment
 }

@@ -278,6 +278,17 @@ describe('transformPropertyData', () => {
       [{ url: '//evil.example/x.png' }],
       assetOrigin + '/evil.example/x.png',
     ],
+    // Addresses of another scheme are no photo.
+    ['a javascript: address', [{ url: 'javascript:alert(1)' }], placeholderImageUrl],
+    ['a data: address', [{ url: 'data:image/png;base64,iVBORw0KGgo=' }], placeholderImageUrl],
+    ['a scheme that begins with http', [{ url: 'httpjavascript:alert(1)' }], placeholderImageUrl],
+    ['an http address without "//"', [{ url: 'http:evil.example/x.png' }], placeholderImageUrl],
+    [
+      'an address in capitals',
+      [{ url: 'HTTPS://cdn.example.com/a.jpg' }],
+      'HTTPS://cdn.example.com/a.jpg',
+    ],
+    ['a path with a colon in it', [{ url: 'uploads/a:b.jpg' }], assetOrigin + '/uploads/a:b.jpg'],
     ['a null first image', [null, { url: '/a.jpg' }], placeholderImageUrl],
     ['a first url that is a number', [{ url: 12 }], placeholderImageUrl],
     ['a first url that is an object', [{ url: { path: '/a' } }], placeholderImageUrl],

@@ -183,17 +183,22 @@ function imageUrl(images: Json | undefined, origin: string): string {
 }
 
 /**
- * An image path as an address: one beginning with "http" as it is; any other is a path on the
- * service's host, joined to `origin` with exactly one "/" so that no path (".evil.example/x",
- * "@host", "//host") can move the photo off that host.
+ * An image path as an address: an http(s) address as it is; one with any other scheme
+ * ("javascript:", "data:", "httpjavascript:") is no photo and gives the placeholder; any other
+ * is a path on the service's host, joined to `origin` with exactly one "/" so that no path
+ * (".evil.example/x", "@host", "//host") can move the photo off that host.
  */
 export function absoluteImageUrl(url: string, origin: string = assetOrigin): string {
-  if (url.startsWith('http')) return url
+  if (WEB_ADDRESS.test(url)) return url
+  if (SCHEME.test(url)) return placeholderImageUrl
   let start = 0
   while (start < url.length && url.charCodeAt(start) === SLASH) start++
   return origin + '/' + url.slice(start)
 }
 
+const WEB_ADDRESS = /^https?:\/\//i
+// A scheme as addresses begin with one: a letter, then letters, digits, "+", "-" or ".", then ":".
+const SCHEME = /^[a-z][a-z\d+.-]*:/i
 const SLASH = 47
 
 function floorText(value: Json | undefined): string | undefined {

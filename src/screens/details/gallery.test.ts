@@ -34,6 +34,11 @@ describe('galleryUrls', () => {
       ['http://a.test/1.png', 'https://a.test/2.png', 'http://a.test/1.png'],
     ],
     [
+      'an address of another scheme: the placeholder photo in its place',
+      { images: [{ url: '/1.png' }, { url: 'javascript:alert(1)' }, { url: 'data:,x' }] },
+      [`${assetOrigin}/1.png`, placeholderImageUrl, placeholderImageUrl],
+    ],
+    [
       'later entries that are not objects, or whose url is not a text, are passed over',
       { images: [{ url: '/1.png' }, null, 'x.png', { url: 7 }, [{ url: '/2.png' }]] },
       [`${assetOrigin}/1.png`],

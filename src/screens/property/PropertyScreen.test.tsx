@@ -172,6 +172,11 @@ describe('the shown list', () => {
     }
     expect(screen.getAllByText(/^\d+$/)).toHaveLength(2)
   })
+
+  it('keys a card’s chips apart when two show the same figure (1 RK: one bed, one bath)', async () => {
+    await showList([{ id: 12, title: 'Studio Room', bhk_type: '1 RK', area_sqft: 400 }])
+    expect(screen.getAllByText('1')).toHaveLength(2)
+  })
 })
 
 describe('failures', () => {
