@@ -174,3 +174,26 @@ test('a failed load ends in its error view, and "Go Back" leaves it', async ({ a
   await expect(shownText(app, 'Failed to load property')).toHaveCount(0)
   await expect(card).toBeVisible()
 })
+
+test('estimates the EMI of a ₹1.25 Cr listing and refuses junk without a NaN', async ({ app }) => {
+  await openFromPropertyTab(app, BANER.title)
+  const { page } = app
+  const heading = app.shown(page.getByRole('heading', { name: 'Estimated EMI', exact: true }))
+  await heading.scrollIntoViewIfNeeded()
+  await expect(app.shown(page.getByLabel('Down payment', { exact: true }))).toHaveValue('25,00,000')
+  await expect(shownText(app, '₹86,782 / month')).toBeVisible()
+  await expect(
+    shownText(app, 'Loan ₹1,00,00,000 · Interest ₹1,08,27,758 · Total ₹2,08,27,758'),
+  ).toBeVisible()
+  await app.screenshot('details-emi')
+
+  const rate = app.shown(page.getByLabel('Interest rate (% a year)', { exact: true }))
+  await rate.fill('9')
+  await app.shown(page.getByLabel('Tenure (years)', { exact: true })).fill('15')
+  await expect(shownText(app, '₹1,01,427 / month')).toBeVisible()
+
+  await rate.fill('9%x')
+  await expect(shownText(app, 'Enter a rate from 0 to 30')).toBeVisible()
+  await expect(app.shown(page.getByText(/\/ month$/))).toHaveCount(0)
+  await expect(page.locator('body')).not.toContainText(/NaN|Infinity/)
+})

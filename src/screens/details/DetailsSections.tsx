@@ -3,8 +3,11 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { AddressText } from '../../components/AddressText'
 import { displayText } from '../../data/displayText'
+import { decimalReading } from '../../data/numbers'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useFontScale, usePalette } from '../../theme'
+import { DetailsEmi } from './DetailsEmi'
+import { offersEmi } from './emi'
 import { detailFigures, detailSections } from './gallery'
 import { Ionicons } from '../../theme/icons'
 
@@ -17,6 +20,7 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
   const { styles, valueLines } = useSectionStyles(useFontScale())
   const shown = useMemo(() => detailSections(property), [property])
   const figures = useMemo(() => detailFigures(property), [property])
+  const price = decimalReading(property.originalData.total_price)
 
   return (
     <>
@@ -34,6 +38,13 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
               </View>
             ))}
           </View>
+        </Section>
+      ) : null}
+
+      {offersEmi(price, property.propertyAvailability) ? (
+        <Section title="Estimated EMI">
+          {/* A listing of another price starts from its own defaults. */}
+          <DetailsEmi key={price} price={price} />
         </Section>
       ) : null}
 

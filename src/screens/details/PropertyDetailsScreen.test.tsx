@@ -192,6 +192,51 @@ describe('PropertyDetailsScreen footer', () => {
   })
 })
 
+describe('PropertyDetailsScreen loan estimate', () => {
+  it('estimates the EMI before the description and follows each field', async () => {
+    openDetails({ id: 42 })
+    const heading = await screen.findByRole('header', { name: 'Estimated EMI' })
+    const headings = screen.getAllByRole('header').map((node) => node.props.children)
+    expect(headings.indexOf('Estimated EMI')).toBe(headings.indexOf('Description') - 1)
+    expect(heading).toBeOnTheScreen()
+
+    expect(screen.getByLabelText('Down payment')).toHaveDisplayValue('9,00,000')
+    expect(screen.getByLabelText('Interest rate (% a year)')).toHaveDisplayValue('8.5')
+    expect(screen.getByLabelText('Tenure (years)')).toHaveDisplayValue('20')
+    expect(screen.getByText('₹31,242 / month')).toBeOnTheScreen()
+    expect(
+      screen.getByText('Loan ₹36,00,000 · Interest ₹38,97,993 · Total ₹74,97,993'),
+    ).toBeOnTheScreen()
+    expect(
+      screen.getByText("An estimate: your bank's rate and fees decide the EMI."),
+    ).toBeOnTheScreen()
+
+    fireEvent.changeText(screen.getByLabelText('Interest rate (% a year)'), '9')
+    fireEvent.changeText(screen.getByLabelText('Tenure (years)'), '15')
+    expect(screen.getByText('₹36,514 / month')).toBeOnTheScreen()
+
+    fireEvent.changeText(screen.getByLabelText('Interest rate (% a year)'), '9..')
+    expect(screen.getByText('Enter a rate from 0 to 30')).toBeOnTheScreen()
+    expect(screen.queryByText(/ \/ month$/)).toBeNull()
+    expect(screen.queryByText(/NaN|Infinity/)).toBeNull()
+
+    fireEvent.changeText(screen.getByLabelText('Interest rate (% a year)'), '9')
+    fireEvent.changeText(screen.getByLabelText('Down payment'), '45,00,000')
+    expect(screen.getByText('Nothing to borrow')).toBeOnTheScreen()
+    expect(screen.queryByText(/ \/ month$/)).toBeNull()
+  })
+
+  it.each<[string, PropertyRecord]>([
+    ['a listing for rent', { ...FLAT, property_availability: 'Available for RENT' }],
+    ['a listing without a price', { ...FLAT, total_price: null }],
+  ])('offers no estimate for %s', async (_case, record) => {
+    openDetails({ id: 42 }, [record])
+    await screen.findByText('Features & Amenities')
+    expect(screen.queryByText('Estimated EMI')).toBeNull()
+    expect(screen.queryByLabelText('Down payment')).toBeNull()
+  })
+})
+
 describe('PropertyDetailsScreen overlapping loads', () => {
   it.each<[string, unknown]>([
     ['the listing', [FLAT]],
