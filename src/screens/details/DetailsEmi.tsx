@@ -120,6 +120,8 @@ const useEmiStyles = createThemedStyles((colors, { scale, verticalScale, moderat
     unit: { fontSize: moderateScale(15), color: colors.textSecondary },
     input: {
       flex: 1,
+      // A web input is otherwise as wide as twenty characters, past the row at large text.
+      minWidth: 0,
       fontSize: moderateScale(15),
       color: colors.text,
       paddingVertical: verticalScale(10),

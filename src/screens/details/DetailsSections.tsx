@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { AddressText } from '../../components/AddressText'
 import { displayText } from '../../data/displayText'
-import { decimalReading } from '../../data/numbers'
+import { readPrice } from '../../data/transform'
 import type { PropertyItem } from '../../data/types'
 import { createThemedStyles, useFontScale, usePalette } from '../../theme'
 import { DetailsEmi } from './DetailsEmi'
@@ -20,7 +20,7 @@ export function DetailsSections({ property }: DetailsSectionsProps) {
   const { styles, valueLines } = useSectionStyles(useFontScale())
   const shown = useMemo(() => detailSections(property), [property])
   const figures = useMemo(() => detailFigures(property), [property])
-  const price = decimalReading(property.originalData.total_price)
+  const price = readPrice(property.originalData.total_price) ?? 0
 
   return (
     <>
