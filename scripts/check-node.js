@@ -1,5 +1,6 @@
-// Stops `npm start`, `npm run dev` and `npm test` at once, with one line, on a Node older than the
-// one package.json names: plain CommonJS, so it runs on any Node before tsx or the build does.
+// Stops `npm start`, `npm run dev`, `npm run check`, `npm test` and `npm run serve` at once, with
+// one line, on a Node older than the one package.json names: plain CommonJS, so it runs on any
+// Node before tsx or the build does.
 const { readFileSync } = require('node:fs')
 const path = require('node:path')
 

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import { nodeProblem } from './check-node'
 
-describe('the Node check of npm start, npm run dev and npm test', () => {
+describe('the Node check of the npm commands', () => {
   it.each([
     ['20.20.2', true],
     ['v20.20.2', true],
@@ -30,5 +31,15 @@ describe('the Node check of npm start, npm run dev and npm test', () => {
       encoding: 'utf8',
     })
     expect([run.status, run.stdout, run.stderr]).toEqual([0, '', ''])
+  })
+
+  const scripts = (
+    JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>
+    }
+  ).scripts
+
+  it.each(['start', 'dev', 'check', 'test', 'serve'])('npm run %s checks Node first', (name) => {
+    expect(scripts[name]).toMatch(/^node scripts\/check-node\.js && /)
   })
 })
