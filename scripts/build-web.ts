@@ -32,26 +32,42 @@ export function expoEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1', ...extra }
 }
 
-export function buildWeb({
-  apiUrl,
-  outDir,
-  webUrl = '',
-  certSha256 = '',
-  requestTimeLimitMs,
-  testFontScale = false,
-}: WebBuildOptions): void {
-  // Checked before the export so a bad setting costs no build time.
-  const problem = buildSettingsProblem(
-    {
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_WEB_URL: webUrl,
-      EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: requestTimeLimitMs ? String(requestTimeLimitMs) : '',
-      EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES: process.env.EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES,
-      ANDROID_CERT_SHA256: certSha256,
-    },
-    ['node', 'expo', 'export'],
-  )
+/**
+ * The build-time settings the export inlines, each checked first so a bad one costs no build
+ * time: the options, then the caller's environment for the two limits of a listing request.
+ */
+export function exportSettings(
+  {
+    apiUrl,
+    webUrl = '',
+    certSha256 = '',
+    requestTimeLimitMs,
+    testFontScale = false,
+  }: WebBuildOptions,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Record<string, string> {
+  const settings = {
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_WEB_URL: webUrl,
+    EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS:
+      requestTimeLimitMs === undefined
+        ? (env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS ?? '')
+        : String(requestTimeLimitMs),
+    EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES: env.EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES ?? '',
+    EXPO_PUBLIC_TEST_FONT_SCALE: testFontScale ? '1' : '',
+  }
+  const problem = buildSettingsProblem({ ...settings, ANDROID_CERT_SHA256: certSha256 }, [
+    'node',
+    'expo',
+    'export',
+  ])
   if (problem) throw new SettingError(problem)
+  return settings
+}
+
+export function buildWeb(options: WebBuildOptions): void {
+  const { apiUrl, outDir, webUrl = '', certSha256 = '' } = options
+  const settings = exportSettings(options)
   const parsed = certSha256 === '' ? undefined : parseFingerprints(certSha256)
   // Metro's cache can hand one build's inlined settings to another: each output folder gets a
   // cache of its own (Metro keeps it under TMPDIR), cleared on every build.
@@ -62,13 +78,7 @@ export function buildWeb({
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: expoEnv({
-        TMPDIR: cacheDir,
-        EXPO_PUBLIC_API_URL: apiUrl,
-        EXPO_PUBLIC_WEB_URL: webUrl,
-        EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: requestTimeLimitMs ? String(requestTimeLimitMs) : '',
-        EXPO_PUBLIC_TEST_FONT_SCALE: testFontScale ? '1' : '',
-      }),
+      env: expoEnv({ TMPDIR: cacheDir, ...settings }),
     },
   )
   if (result.status !== 0) {

@@ -1,3 +1,4 @@
+import { exportSettings, SettingError } from './build-web'
 import { buildSettingsProblem, buildsApp, MISSING_API_URL } from './lib/buildSettings'
 
 // Babel turns the app's build-time settings into reads of this ES module, which Jest cannot load.
@@ -80,5 +81,44 @@ describe('buildSettingsProblem', () => {
       expect(problem).not.toContain('\n')
     }
     expect(buildSettingsProblem({ ...API, [name]: '4000' }, exportWeb)).toBeUndefined()
+  })
+})
+
+describe('what npm run export:web inlines', () => {
+  const OPTIONS = { apiUrl: 'https://listings.example.in/api/', outDir: 'dist' }
+  const limits = (settings: Record<string, string>) => [
+    settings.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,
+    settings.EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES,
+  ]
+
+  it.each<[string, Record<string, string>, object, string[]]>([
+    ['neither limit set', {}, {}, ['', '']],
+    [
+      'both limits from the environment',
+      { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '5000', EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES: '1048576' },
+      {},
+      ['5000', '1048576'],
+    ],
+    [
+      "a test build's own time limit over the environment's",
+      { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '5000' },
+      { requestTimeLimitMs: 4000 },
+      ['4000', ''],
+    ],
+  ])('%s', (_case, env, options, expected) => {
+    expect(limits(exportSettings({ ...OPTIONS, ...options }, env))).toEqual(expected)
+  })
+
+  it.each([
+    ['EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS', '30s'],
+    ['EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS', '2147483648'],
+    ['EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES', '20MB'],
+  ])('stops on %s=%s with one line naming it', (name, value) => {
+    expect(() => exportSettings(OPTIONS, { [name]: value })).toThrow(
+      new SettingError(
+        `${name} must be a positive whole number in decimal digits` +
+          `${name.endsWith('_MS') ? ' of at most 2147483647' : ''}, not "${value}".`,
+      ),
+    )
   })
 })
