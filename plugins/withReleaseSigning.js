@@ -20,8 +20,9 @@ const RELEASE_ON_DEBUG_KEY =
 
 const SETTINGS_READER = `${MARK}: the upload key's four settings, from Gradle properties or the
 // environment (README, "Building for Android"). The key itself never enters the repository.
+// Trimmed, so a stray space is neither part of a password nor a value: a blank one is not set.
 def kelvoraUploadKey = [${UPLOAD_KEY_SETTINGS.map((name) => `'${name}'`).join(', ')}].collectEntries { name ->
-    [(name): findProperty(name) ?: System.getenv(name)]
+    [(name): findProperty(name)?.toString()?.trim() ?: System.getenv(name)?.trim()]
 }
 def kelvoraUploadKeyMissing = kelvoraUploadKey.findAll { !it.value }.collect { it.key }
 def kelvoraUploadStore = kelvoraUploadKeyMissing.isEmpty() ? file(kelvoraUploadKey['KELVORA_UPLOAD_STORE_FILE']) : null
@@ -46,13 +47,13 @@ const RELEASE_CONFIG = (indent) =>
 
 const REFUSAL = `
 ${MARK}: without the upload key there is no release, rather than one signed
-// with the debug key or none. EAS sets EAS_BUILD and signs with the key it keeps.
+// with the debug key or none. EAS sets EAS_BUILD=true and signs with the key it keeps.
 tasks.matching { it.name == 'preReleaseBuild' }.configureEach {
     doFirst {
-        if (System.getenv('EAS_BUILD')) return
+        if (System.getenv('EAS_BUILD') == 'true') return
         if (!kelvoraUploadKeyMissing.isEmpty()) {
             throw new GradleException(
-                "A release is signed with the agency's upload key; not set: \${kelvoraUploadKeyMissing.join(', ')}. " +
+                "A release is signed with the agency's upload key; not set or blank: \${kelvoraUploadKeyMissing.join(', ')}. " +
                 "Put the four KELVORA_UPLOAD_* settings in ~/.gradle/gradle.properties or the environment " +
                 "(README, Building for Android).")
         }
