@@ -69,6 +69,13 @@ function loggedError(): unknown {
 
 const errorMessage = (error: unknown) => (error as Error | undefined)?.message
 
+/** Waits, a second at most, for `done` to hold. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 1000; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+
 // The browser's reader, whose body arrives as a stream, against a real server.
 describe('read as a stream', () => {
   const clientWith = (options: Parameters<typeof createPropertyApi>[0]) =>
@@ -181,9 +188,11 @@ describe('read as a stream', () => {
     const reply = (padding: number) =>
       JSON.stringify({ success: true, result: [] }) + ' '.repeat(padding)
 
-    it('refuses a declared length above the limit before reading the body', async () => {
+    it('refuses a declared length above the limit before reading the body, and lets its connection go', async () => {
       let written = 0
+      let closed = false
       handle = (response) => {
+        response.on('close', () => (closed = true))
         response.writeHead(200, {
           'content-type': 'application/json',
           'content-length': String(LIMIT * 4),
@@ -198,6 +207,9 @@ describe('read as a stream', () => {
       expect(Date.now() - started).toBeLessThan(2000)
       expect(written).toBe(1)
       expect(errorMessage(loggedError())).toMatch(/^Reply too large: 262144 bytes declared/)
+      // The unread rest would otherwise hold the socket until the server gives up on it.
+      await until(() => closed)
+      expect(closed).toBe(true)
     })
 
     it('stops reading an undeclared body once it passes the limit', async () => {
