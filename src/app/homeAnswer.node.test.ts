@@ -1,20 +1,10 @@
 // On web, Home's first request leaves in a script task of its own, before the rest of the app is
 // read (index.web.ts). That only pays while the modules it needs stay small: none of them may pull
 // in the UI toolkit, React or Expo.
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 
-import { importsOf } from '../../test/sourceImports'
-
-// Metro's order on web: the web file first.
-const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '/index.ts', '']
-
-function resolveLocal(from: string, specifier: string): string {
-  const base = resolve(dirname(from), specifier)
-  const found = EXTENSIONS.map((extension) => base + extension).find((path) => existsSync(path))
-  if (!found) throw new Error(`cannot resolve ${specifier} from ${from}`)
-  return found
-}
+import { importsOf, resolveWebSource } from '../../test/sourceImports'
 
 /** Every package the modules reachable from `entry` import at run time, with who imports it. */
 function packagesReachedFrom(entry: string): Map<string, string> {
@@ -25,7 +15,7 @@ function packagesReachedFrom(entry: string): Map<string, string> {
     seen.add(file)
     for (const { specifier, typeOnly } of importsOf(readFileSync(file, 'utf8'))) {
       if (typeOnly) continue
-      if (specifier.startsWith('.')) visit(resolveLocal(file, specifier))
+      if (specifier.startsWith('.')) visit(resolveWebSource(file, specifier))
       else packages.set(specifier, relative(__dirname, file))
     }
   }
