@@ -1,10 +1,13 @@
-// The browser tests' font-scale hook stays out of what visitors load: a production web export
-// holds no trace of it, and the browser suite's own build (which must have it) does.
+// What visitors load, checked on a production web export: the browser tests' font-scale hook is
+// not in it (and the browser suite's own build, which must have it, does have it), and its entry
+// stays within the budget of scripts/webBundleBudget.ts.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import { E2E_DIST } from '../e2e/config'
 import { buildWeb } from './build-web'
+import { budgetVerdict, entryScripts, gzipBytes } from './lib/bundleBudget'
+import { ENTRY_GZIP_BYTES } from './webBundleBudget'
 
 const HOOK_GLOBAL = '__KELVORA_FONT_SCALE__'
 const PRODUCTION_DIST = '.tmp/web-production-check'
@@ -27,7 +30,16 @@ const testBuild = hookLines(E2E_DIST)
 console.log(
   `${HOOK_GLOBAL}: ${production} lines in the production export, ${testBuild} in ${E2E_DIST}`,
 )
+let failed = false
 if (production !== 0 || testBuild === 0) {
   console.error('the font-scale hook must be in the test build only')
-  process.exit(1)
+  failed = true
 }
+
+const entry = entryScripts(PRODUCTION_DIST)
+  .map(gzipBytes)
+  .reduce((sum, bytes) => sum + bytes, 0)
+const verdict = budgetVerdict(entry, ENTRY_GZIP_BYTES)
+if (verdict.ok) console.log(verdict.line)
+else console.error(verdict.line)
+if (failed || !verdict.ok) process.exit(1)
