@@ -13,15 +13,8 @@ import { startWebServer, type WebServer } from './host'
 import { writeSiteSettings } from './siteSettings'
 
 const SITE = 'https://homes.kelvora.example'
-const PAGE = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <title>Kelvora</title>
-  </head>
-  <body><div id="root"></div></body>
-</html>
-`
+const PAGE =
+  '<!doctype html><html><head><meta charset="utf-8" /><title>Kelvora</title></head></html>'
 
 const LISTINGS: PropertyRecord[] = [
   { id: 'script', title: 'Script Photo Villa', images: [{ url: 'javascript:alert(1)' }] },
