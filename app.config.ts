@@ -75,6 +75,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       intentFilters: appLinkFilters(webUrl),
     },
+    extra: {
+      ...config.extra,
+      // Expo's CLI looks for an Expo Router folder on every bundle, even in an app without Expo
+      // Router, takes src/app (this app's entry and navigation) for one and says so at each
+      // start. Naming the folder it falls back to stops the guess; nothing here reads it.
+      router: { root: 'app' },
+    },
     web: {
       name: manifest.displayName,
       shortName: manifest.displayName,
