@@ -23,9 +23,9 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // Babel turns the app's build-time settings into an import of an ES module; @fastify/static
-      // requires another. Both are made CommonJS here.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|content-disposition/)'],
+      // Babel turns the app's build-time settings into an import of an ES module; the site host
+      // imports another (fresh). Both are made CommonJS here.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|fresh/)'],
     },
   ],
 }

@@ -23,7 +23,13 @@ export default async function globalSetup() {
       testFontScale: true,
     })
   }
-  const { app } = await startWebServer({ root: E2E_DIST, port: E2E_WEB_PORT })
+  // Tests change the demo service between visits: the host keeps nothing it read from it.
+  const { app } = await startWebServer({
+    root: E2E_DIST,
+    port: E2E_WEB_PORT,
+    previewCacheMs: 0,
+    previewRetryMs: 0,
+  })
   return async () => {
     await app.close()
   }

@@ -20,6 +20,7 @@ const BENCHES: Bench[] = [
   { file: 'bench/android.ts', exportName: 'benchAndroid', title: 'Android bundle' },
   { file: 'bench/fuzz.ts', exportName: 'benchFuzz', title: 'Fuzzing' },
   { file: 'bench/preview.ts', exportName: 'benchPreview', title: 'Site host, listing previews' },
+  { file: 'bench/flood.ts', exportName: 'benchFlood', title: 'Site host, a crawler flood' },
 ]
 
 const benchName = (bench: Bench) => bench.file.replace(/^bench\/|\.ts$/g, '')

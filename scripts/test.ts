@@ -75,6 +75,8 @@ const steps: Step[] = [
   { name: 'browser', command: ['npx', 'playwright', 'test'], counts: playwrightCounts },
   // After the browser suite, whose build it compares with a production one.
   { name: 'web bundle', command: ['npx', 'tsx', 'scripts/check-web-bundle.ts'] },
+  // The site host as a server runs it: `npm ci --omit=dev` in a copy, then `npm run serve`.
+  { name: 'serve from run-time dependencies', command: ['npx', 'tsx', 'scripts/check-serve.ts'] },
 ]
 
 mkdirSync(ARTIFACTS, { recursive: true })

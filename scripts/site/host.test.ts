@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { createServer, request as httpRequest } from 'node:http'
+import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -44,7 +46,50 @@ function fixtureExport(apiUrl: string): string {
   }
   writeSiteSettings(root, { apiUrl, webUrl: SITE })
   writeCompressedCopies(root)
+  // Links a build may leave behind: one within the export, two leading out of it.
+  symlinkSync('icon-192.png', join(root, 'icons/alias.png'))
+  symlinkSync('/etc/passwd', join(root, 'icons/passwd.png'))
+  symlinkSync('/etc', join(root, 'etc'))
   return root
+}
+
+/** A listing service answering `records` (or a failure status), counting the reads it gets. */
+async function countingService(records: unknown[], status = 200) {
+  let reads = 0
+  const server = createServer((_request, response) => {
+    reads++
+    response.writeHead(status, { 'content-type': 'application/json' })
+    response.end(JSON.stringify({ success: true, result: records }))
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    apiUrl: `http://127.0.0.1:${port}/api/`,
+    reads: () => reads,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  }
+}
+
+/** A GET of `path` exactly as written: URL parsing would remove its dot segments first. */
+function rawGet(path: string): Promise<Answer> {
+  const { hostname, port } = new URL(web.address)
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest({ hostname, port, path, agent: false }, (incoming) => {
+      const chunks: Buffer[] = []
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk))
+      incoming.on('end', () => {
+        const body = Buffer.concat(chunks)
+        resolve({
+          status: incoming.statusCode ?? 0,
+          headers: incoming.headers,
+          body,
+          text: body.toString(),
+        })
+      })
+    })
+    outgoing.on('error', reject)
+    outgoing.end()
+  })
 }
 
 let service: DemoService
@@ -113,30 +158,41 @@ describe('the site host', () => {
     expect(head.headers['content-length']).toBe(whole.headers['content-length'])
   })
 
-  it.each([['/'], [SCRIPT], ['/icons/icon-192.png'], ['/missing.png'], ['/health']])(
+  it.each([['/'], [SCRIPT], ['/icons/icon-192.png'], ['/missing.png'], ['/health'], ['/%']])(
     'sends the security headers with %s',
     async (path) => {
       const { headers } = await get(path)
       expect(headers['x-content-type-options']).toBe('nosniff')
       expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
       expect(headers['strict-transport-security']).toBeUndefined()
-      const policy = new Map(
-        String(headers['content-security-policy'])
-          .split('; ')
-          .map((directive) => {
-            const [name, ...sources] = directive.split(' ')
-            return [name, sources.sort()]
-          }),
-      )
-      expect(policy.get('default-src')).toEqual(["'none'"])
-      expect(policy.get('frame-ancestors')).toEqual(["'none'"])
-      expect(policy.get('script-src')).toEqual(["'self'"])
-      expect(policy.get('connect-src')).toEqual(["'self'", service.url].sort())
-      expect(policy.get('img-src')).toEqual(
-        ["'self'", service.url, 'https://images.unsplash.com', 'https:'].sort(),
-      )
+      expect(headers['content-security-policy']).toBeDefined()
     },
   )
+
+  it('sends a policy of these directives, each with these sources', async () => {
+    const { headers } = await get('/')
+    const policy = Object.fromEntries(
+      String(headers['content-security-policy'])
+        .split('; ')
+        .map((directive) => {
+          const [name, ...sources] = directive.split(' ')
+          return [name, sources.sort()]
+        }),
+    )
+    expect(policy).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'", 'data:'],
+      'img-src': ["'self'", service.url, 'https://images.unsplash.com', 'https:'].sort(),
+      'connect-src': ["'self'", service.url].sort(),
+      'manifest-src': ["'self'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    })
+  })
 
   it('sends HSTS only when told it sits behind HTTPS', async () => {
     const secure = await startWebServer({ root, port: 0, behindHttps: true })
@@ -180,6 +236,13 @@ describe('compressed answers', () => {
     ['br', 'br'],
     ['', 'none'],
     ['gzip;q=0, br;q=0', 'none'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['gzip;q=0.8, br;q=0.9', 'br'],
+    ['br;q=0', 'none'],
+    ['identity;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0.1, br;q=0', 'gzip'],
+    ['GZIP', 'gzip'],
   ])('for Accept-Encoding %p sends %s', async (acceptEncoding, encoding) => {
     for (const path of [SCRIPT, '/property/12.5']) {
       const answer = await get(path, { 'accept-encoding': acceptEncoding })
@@ -190,6 +253,14 @@ describe('compressed answers', () => {
       else expect(text).toContain('<meta property="og:site_name" content="Kelvora" />')
     }
   })
+
+  it.each([['/index.html.br'], ['/index.html.gz'], [`${SCRIPT}.br`], [`${SCRIPT}.gz`]])(
+    'never sends the copy %s under its own name',
+    async (path) => {
+      const answer = await get(path, { 'accept-encoding': 'br, gzip' })
+      expect([answer.status, answer.text]).toEqual([404, 'Not found'])
+    },
+  )
 
   it('sends the copies the export wrote, not ones of its own', async () => {
     const answer = await get(SCRIPT, { 'accept-encoding': 'br' })
@@ -273,6 +344,188 @@ describe('listing previews from hostile answers', () => {
       await Promise.all([host.app.close(), hostile.close()])
     }
   })
+})
+
+describe("the export's files", () => {
+  it.each([
+    ['a link within the export', '/icons/alias.png', 200, 'not really a png'],
+    ['a link to a file outside it', '/icons/passwd.png', 404, 'Not found'],
+    ['an encoded dot segment', '/%2e%2e/%2e%2e/etc/passwd', 403, 'Forbidden'],
+    ['an encoded dot segment further in', '/icons/%2E%2E/%2e%2e/etc/passwd', 403, 'Forbidden'],
+    ['a dot segment', '/../etc/passwd', 403, 'Forbidden'],
+    ['a dot file', '/.site.json', 404, 'Not found'],
+    ['an encoded dot file', '/%2esite.json', 404, 'Not found'],
+    ['a NUL', '/icons/icon-192.png%00.html', 404, 'Not found'],
+    ['an encoded slash', '/icons%2Ficon-192.png', 404, 'Not found'],
+  ])('answers %s (%s) with %i', async (_case, path, status, text) => {
+    const answer = await rawGet(path)
+    expect([answer.status, answer.text]).toEqual([status, text])
+    if (status !== 200) expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8')
+  })
+
+  it('answers a folder linked from outside with the app page, never its files', async () => {
+    const answer = await rawGet('/etc/passwd')
+    expect(answer.text).toContain(`<script src="${SCRIPT}" defer></script>`)
+    expect(answer.text).not.toContain('root:')
+  })
+
+  it.each([
+    ['the page', '/', 'br'],
+    ['a listing page', '/property/101', 'gzip'],
+    ['a file', SCRIPT, 'br'],
+    ['a file as it is', '/icons/icon-192.png', ''],
+  ])('answers a revalidation of %s with 304', async (_case, path, encoding) => {
+    const first = await get(path, { 'accept-encoding': encoding })
+    expect(first.status).toBe(200)
+    const etag = String(first.headers.etag)
+    expect(etag).toMatch(/^(W\/)?"/)
+    const again = await get(path, { 'accept-encoding': encoding, 'if-none-match': etag })
+    expect([again.status, again.body.length]).toEqual([304, 0])
+    expect(again.headers['content-security-policy']).toBeDefined()
+    // Another encoding is another body, so not the same validator.
+    const other = await get(path, { 'accept-encoding': 'identity', 'if-none-match': etag })
+    expect(other.status).toBe(encoding === '' ? 304 : 200)
+  })
+
+  it('sends the part of a file a range asks for', async () => {
+    const part = await get(SCRIPT, { range: 'bytes=0-9' })
+    expect([part.status, part.text, part.headers['content-range']]).toEqual([
+      206,
+      SCRIPT_TEXT.slice(0, 10),
+      `bytes 0-9/${SCRIPT_TEXT.length}`,
+    ])
+    const beyond = await get(SCRIPT, { range: 'bytes=999999-' })
+    expect([beyond.status, beyond.text]).toEqual([416, 'Range not satisfiable'])
+  })
+})
+
+describe('the page of a listing', () => {
+  it("holds one description, the listing's, and only valid attributes", async () => {
+    // The real page template, with a script as the export adds one.
+    const template = readFileSync(join(__dirname, '../../public/index.html'), 'utf8')
+    const exported = fixtureExport(service.apiUrl)
+    writeFileSync(
+      join(exported, 'index.html'),
+      template.replace('</body>', `<script src="${SCRIPT}" defer></script></body>`),
+    )
+    const host = await startWebServer({ root: exported, port: 0 })
+    try {
+      const { text } = await request(`${host.address}/property/101`)
+      const metas = [...text.matchAll(/<meta\b([^>]*)>/g)].map(([, attributes]) =>
+        [...attributes.replace(/"[^"]*"/g, '""').matchAll(/([^\s=/]+)=/g)].map(([, name]) => name),
+      )
+      expect(new Set(metas.flat())).toEqual(new Set(['charset', 'name', 'content', 'property']))
+      const descriptions = [...text.matchAll(/<meta\s+name="description"\s+content="([^"]*)"/g)]
+      expect(descriptions.map(([, content]) => content)).toEqual([
+        '₹1.25 Cr · 3 bedrooms · Pune, Maharashtra',
+      ])
+    } finally {
+      await host.app.close()
+    }
+  })
+
+  it.each([
+    ['an address ending in a slash', '/property/101/', 101, 'Spacious 3 BHK Apartment in Baner'],
+    [
+      'an id holding an encoded slash, space and hash',
+      '/property/PUN%2F12%20%233',
+      'PUN/12 #3',
+      'Plot PUN/12 #3',
+    ],
+  ])('previews %s', async (_case, path, id, title) => {
+    const listings = await countingService([{ id, title }])
+    const host = await startWebServer({ root: fixtureExport(listings.apiUrl), port: 0 })
+    try {
+      expect(ogTitle(await request(host.address + path))).toBe(title)
+    } finally {
+      await Promise.all([host.app.close(), listings.close()])
+    }
+  })
+})
+
+describe('listing previews under a flood', () => {
+  it('reads the service once for a flood of made-up ids, and keeps the real ones', async () => {
+    const listings = await countingService([
+      { id: 101, title: 'Spacious 3 BHK Apartment in Baner' },
+    ])
+    const host = await startWebServer({ root: fixtureExport(listings.apiUrl), port: 0 })
+    try {
+      for (let batch = 0; batch < 10; batch++) {
+        const pages = await Promise.all(
+          Array.from({ length: 30 }, (_, index) =>
+            request(`${host.address}/property/made-up-${batch}-${index}`),
+          ),
+        )
+        expect(pages.map(ogTitle)).toEqual(Array(30).fill('Kelvora'))
+      }
+      expect(ogTitle(await request(`${host.address}/property/101`))).toBe(
+        'Spacious 3 BHK Apartment in Baner',
+      )
+      expect(listings.reads()).toBe(1)
+    } finally {
+      await Promise.all([host.app.close(), listings.close()])
+    }
+  })
+
+  it('asks a failing service once for a run of visits, and logs one line', async () => {
+    const listings = await countingService([], 500)
+    const host = await startWebServer({ root: fixtureExport(listings.apiUrl), port: 0 })
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      for (let visit = 0; visit < 100; visit++) {
+        expect(ogTitle(await request(`${host.address}/property/101`))).toBe('Kelvora')
+      }
+      expect(listings.reads()).toBe(1)
+      expect(logged.mock.calls).toEqual([[expect.stringMatching(/HTTP error! status: 500/)]])
+    } finally {
+      logged.mockRestore()
+      await Promise.all([host.app.close(), listings.close()])
+    }
+  })
+})
+
+describe('connections', () => {
+  /** Milliseconds until the host closes a connection that behaves as `behave` makes it. */
+  function closedAfter(behave: (socket: ReturnType<typeof connect>) => void): Promise<number> {
+    const { hostname, port } = new URL(web.address)
+    return new Promise((resolve) => {
+      const started = performance.now()
+      const socket = connect(Number(port), hostname, () => behave(socket))
+      socket.on('data', () => {})
+      socket.on('error', () => {})
+      socket.on('close', () => resolve(performance.now() - started))
+    })
+  }
+
+  it('closes silent, slow and idle kept-alive connections in time', async () => {
+    const trickle = (socket: ReturnType<typeof connect>) => {
+      const text = 'GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ' + 'a'.repeat(100)
+      let at = 0
+      const timer = setInterval(() => {
+        if (socket.destroyed) return clearInterval(timer)
+        socket.write(text[at++ % text.length])
+      }, 500)
+      socket.on('close', () => clearInterval(timer))
+    }
+    let answered = 0
+    const keptAlive = (socket: ReturnType<typeof connect>) => {
+      socket.on('data', () => (answered = performance.now()))
+      socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n')
+    }
+    const keptAliveStart = performance.now()
+    const [silent, slowHeaders, idle] = await Promise.all([
+      closedAfter(() => {}),
+      closedAfter(trickle),
+      closedAfter(keptAlive),
+    ])
+    expect(silent).toBeGreaterThan(9_000)
+    expect(silent).toBeLessThan(12_000)
+    expect(slowHeaders).toBeGreaterThan(9_000)
+    expect(slowHeaders).toBeLessThan(12_500)
+    const idleAfterAnswer = idle - (answered - keptAliveStart)
+    expect(idleAfterAnswer).toBeGreaterThan(4_000)
+    expect(idleAfterAnswer).toBeLessThan(7_000)
+  }, 20_000)
 })
 
 describe('npm run serve', () => {

@@ -1,14 +1,17 @@
 // The agency's site: a web export served as a production host, with listing previews in the page.
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { fresh } from 'fresh'
+import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { readFileSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { constants } from 'node:zlib'
 
 import { LISTING_PATH } from '../../src/contact/listingLink'
 import { placeholderImageUrl } from '../../src/data/settings'
 import { brotli, gzip, type Encoding } from './compress'
+import { chooseEncoding, type ContentCoding } from './encoding'
+import { exportFiles } from './files'
 import { createListingPreviews, type ListingPreviews } from './listingPreviews'
 import { agencyPreview, pageWithTags, previewTags, type Preview } from './preview'
 import { cacheControlFor, REVALIDATE, securityHeaders } from './securityHeaders'
@@ -21,8 +24,10 @@ export type WebServerOptions = {
   port: number
   /** The site is reached over HTTPS only (a TLS proxy in front): answers carry HSTS. */
   behindHttps?: boolean
-  /** How long a listing preview is kept; 0 reads the service for every visit. */
+  /** How long one read of the listing service serves the previews; 0 reads it for every visit. */
   previewCacheMs?: number
+  /** How long after a failed read the previews stop asking; 0 asks again at the next visit. */
+  previewRetryMs?: number
 }
 
 export type WebServer = { app: FastifyInstance; address: string }
@@ -33,20 +38,18 @@ const HEALTH_PATH = '/health'
 const PAGE_BROTLI_QUALITY = 5
 const PAGE_GZIP_LEVEL = constants.Z_DEFAULT_COMPRESSION
 
-type EncodedPage = Record<Encoding | 'identity', Buffer>
-
-/** The encoding of the page for a browser's Accept-Encoding: brotli first, none when refused. */
-export function pageEncoding(acceptEncoding: string | undefined): Encoding | undefined {
-  const offered = new Map<string, number>()
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name, ...parameters] = part.trim().toLowerCase().split(';')
-    const weight = parameters.find((parameter) => parameter.trim().startsWith('q='))
-    offered.set(name, weight === undefined ? 1 : Number(weight.trim().slice(2)))
-  }
-  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
-  if (accepts('br')) return 'br'
-  return accepts('gzip') ? 'gzip' : undefined
+// A connection that sends nothing, or its headers slowly, is dropped; an idle kept-alive one soon.
+export const CONNECTION_LIMITS = {
+  idleMs: 10_000,
+  headersMs: 10_000,
+  requestMs: 60_000,
+  keepAliveMs: 5_000,
 }
+// How often Node looks for connections past their header or request time.
+const CONNECTION_CHECK_MS = 1_000
+
+type EncodedPage = Record<ContentCoding, { body: Buffer; etag: string }>
+const PAGE_ENCODINGS: ContentCoding[] = ['br', 'gzip', 'identity']
 
 const LISTING_PREFIX = `/${LISTING_PATH}/`
 
@@ -80,10 +83,15 @@ function pageMaker(template: string) {
     let page = made.get(preview)
     if (!page) {
       const identity = Buffer.from(pageWithTags(template, previewTags(preview)))
+      const hash = createHash('sha256').update(identity).digest('base64url').slice(0, 27)
+      const encoded = (encoding: ContentCoding, body: Buffer) => ({
+        body,
+        etag: `"${hash}-${encoding}"`,
+      })
       page = {
-        identity,
-        br: brotli(identity, PAGE_BROTLI_QUALITY),
-        gzip: gzip(identity, PAGE_GZIP_LEVEL),
+        identity: encoded('identity', identity),
+        br: encoded('br', brotli(identity, PAGE_BROTLI_QUALITY)),
+        gzip: encoded('gzip', gzip(identity, PAGE_GZIP_LEVEL)),
       }
       made.set(preview, page)
     }
@@ -105,6 +113,7 @@ export async function startWebServer({
   port,
   behindHttps = false,
   previewCacheMs,
+  previewRetryMs,
 }: WebServerOptions): Promise<WebServer> {
   const root = resolve(givenRoot)
   const settings = readSiteSettings(root)
@@ -114,7 +123,8 @@ export async function startWebServer({
     ? createListingPreviews({
         apiUrl: settings.apiUrl,
         webUrl: settings.webUrl,
-        cacheMs: previewCacheMs,
+        keepMs: previewCacheMs,
+        retryMs: previewRetryMs,
       })
     : undefined
   const headers = securityHeaders({
@@ -124,14 +134,13 @@ export async function startWebServer({
   })
 
   const sendPage = (request: FastifyRequest, reply: FastifyReply, preview: Preview) => {
-    const page = makePage(preview)
-    const encoding = pageEncoding(request.headers['accept-encoding'])
-    reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', REVALIDATE)
-      .header('vary', 'accept-encoding')
-    if (encoding) reply.header('content-encoding', encoding)
-    return reply.send(page[encoding ?? 'identity'])
+    const encoding = chooseEncoding(request.headers, PAGE_ENCODINGS)
+    const { body, etag } = makePage(preview)[encoding]
+    reply.header('cache-control', REVALIDATE).header('vary', 'accept-encoding').header('etag', etag)
+    if (fresh(request.headers, reply)) return reply.code(304).send()
+    reply.type('text/html; charset=utf-8')
+    if (encoding !== 'identity') reply.header('content-encoding', encoding)
+    return reply.send(body)
   }
   const plainAnswer = (reply: FastifyReply, status: number, text: string) =>
     reply
@@ -141,8 +150,19 @@ export async function startWebServer({
       .send(text)
   const notFound = (reply: FastifyReply) => plainAnswer(reply, 404, 'Not found')
 
+  const files = exportFiles(root, (reply, path) =>
+    reply.header('cache-control', cacheControlFor(path)),
+  )
+
   const app = Fastify({
     logger: false,
+    connectionTimeout: CONNECTION_LIMITS.idleMs,
+    keepAliveTimeout: CONNECTION_LIMITS.keepAliveMs,
+    requestTimeout: CONNECTION_LIMITS.requestMs,
+    http: {
+      headersTimeout: CONNECTION_LIMITS.headersMs,
+      connectionsCheckingInterval: CONNECTION_CHECK_MS,
+    },
     // An address the router cannot decode (a stray "%") is still an address people may follow.
     frameworkErrors: (error, request, reply) => {
       reply.headers(headers)
@@ -156,17 +176,6 @@ export async function startWebServer({
       return plainAnswer(reply.header('allow', ALLOWED_METHODS), 405, 'Method not allowed')
     }
   })
-  await app.register(fastifyStatic, {
-    root,
-    // The page itself is made per address below; only the export's other files are sent as they are.
-    index: false,
-    preCompressed: true,
-    cacheControl: false,
-    setHeaders: (reply, path) => {
-      reply.header('cache-control', cacheControlFor('/' + relative(root, path)))
-    },
-  })
-
   app.get(HEALTH_PATH, async (_request, reply) =>
     reply.header('cache-control', 'no-store').send({ status: 'ok' }),
   )
@@ -185,7 +194,15 @@ export async function startWebServer({
   app.get(`${LISTING_PREFIX}*`, async (request, reply) => {
     const id = listingPathId(request.url)
     const listing = id === undefined ? undefined : await previews?.find(id)
-    return sendPage(request, reply, listing ?? agency)
+    return sendPage(request, reply, listing?.preview ?? agency)
+  })
+  // The page itself is made per address; only the export's other files are sent as they are.
+  app.get('/*', async (request, reply) => {
+    const path = request.url.split(/[?#]/)[0]
+    const answer = await files.send(request, reply, path)
+    if (answer.kind === 'sent') return reply
+    if (answer.kind === 'forbidden') return plainAnswer(reply, 403, 'Forbidden')
+    return isFilePath(path) ? notFound(reply) : sendPage(request, reply, agency)
   })
   app.setNotFoundHandler((request, reply) =>
     isFilePath(request.url) ? notFound(reply) : sendPage(request, reply, agency),

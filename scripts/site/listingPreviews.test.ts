@@ -41,6 +41,7 @@ function previewsWith(options: Partial<ListingPreviewOptions> = {}) {
     webUrl: 'https://homes.kelvora.example',
     api: service.api,
     now: () => clock,
+    log: jest.fn(),
     ...options,
   })
   const pass = (ms: number) => (clock += ms)
@@ -48,14 +49,19 @@ function previewsWith(options: Partial<ListingPreviewOptions> = {}) {
 }
 
 describe('listing previews from the service', () => {
-  it('finds a listing by its id as text, with its photo on the service origin', async () => {
-    const { previews, service } = previewsWith()
+  it('finds a listing by its id as text, with its record and the time it was read', async () => {
+    const { previews, service, pass } = previewsWith()
+    pass(5000)
     const found = previews.find('101')
     await service.answer(GOOD)
-    expect(await found).toMatchObject({
-      title: 'Spacious 3 BHK Apartment in Baner',
-      image: 'https://listings.kelvora.example/images/flat-1.png',
-      url: 'https://homes.kelvora.example/property/101',
+    expect(await found).toEqual({
+      preview: expect.objectContaining({
+        title: 'Spacious 3 BHK Apartment in Baner',
+        image: 'https://listings.kelvora.example/images/flat-1.png',
+        url: 'https://homes.kelvora.example/property/101',
+      }),
+      record: LISTINGS[0],
+      readAt: 5000,
     })
   })
 
@@ -63,7 +69,7 @@ describe('listing previews from the service', () => {
     const { previews, service } = previewsWith()
     const found = previews.find('9001')
     await service.answer(GOOD)
-    expect(await found).toMatchObject({
+    expect((await found)?.preview).toMatchObject({
       title: 'Bad bhk',
       description: '₹0 · 3 bedrooms · Location not specified',
     })
@@ -86,7 +92,7 @@ describe('listing previews from the service', () => {
     const finds = [previews.find('101'), previews.find('12.5'), previews.find('404')]
     await service.answer(GOOD)
     const [first, second, third] = await Promise.all(finds)
-    expect([first?.title, second?.title, third]).toEqual([
+    expect([first?.preview.title, second?.preview.title, third]).toEqual([
       'Spacious 3 BHK Apartment in Baner',
       'Row House in Wakad',
       undefined,
@@ -94,45 +100,69 @@ describe('listing previews from the service', () => {
     expect(service.reads()).toBe(1)
   })
 
-  it('keeps listings and unknown ids for the cache time, and a failure not at all', async () => {
-    const { previews, service, pass } = previewsWith({ cacheMs: 60_000 })
-    const first = Promise.all([previews.find('101'), previews.find('404')])
+  it('serves every id, made-up ones too, from one read for a minute', async () => {
+    const { previews, service, pass } = previewsWith()
+    const first = previews.find('101')
     await service.answer(GOOD)
     await first
-    pass(59_999)
-    expect((await previews.find('101'))?.title).toBe('Spacious 3 BHK Apartment in Baner')
-    expect(await previews.find('404')).toBeUndefined()
+    // A crawler's flood: 3,000 ids that name nothing, over 30 s.
+    for (let index = 0; index < 3000; index++) {
+      pass(10)
+      expect(await previews.find(`made-up-${index}`)).toBeUndefined()
+    }
+    pass(29_999)
+    expect((await previews.find('12.5'))?.preview.title).toBe('Row House in Wakad')
     expect(service.reads()).toBe(1)
 
     pass(1)
-    const expired = previews.find('101')
+    const later = previews.find('101')
+    await service.answer(GOOD)
+    expect((await later)?.readAt).toBe(60_000)
+    expect(service.reads()).toBe(2)
+  })
+
+  it('after a failed read asks nothing for 15 s, and says so once', async () => {
+    const log = jest.fn()
+    const { previews, service, pass } = previewsWith({ log })
+    const failed = previews.find('101')
     await service.answer({ kind: 'failure' })
-    expect(await expired).toBeUndefined()
+    expect(await failed).toBeUndefined()
+    for (let visit = 0; visit < 1000; visit++) {
+      pass(14)
+      expect(await previews.find('101')).toBeUndefined()
+    }
+    expect([service.reads(), log.mock.calls]).toEqual([
+      1,
+      [
+        [
+          "Listing previews: the listing service gave no usable answer; the agency's preview for the next 15 s.",
+        ],
+      ],
+    ])
+
+    pass(1000)
     const retried = previews.find('101')
     await service.answer(GOOD)
     expect(await retried).toBeDefined()
-    expect(service.reads()).toBe(3)
+    expect(service.reads()).toBe(2)
   })
 
-  it('drops the listing used longest ago once it holds its most', async () => {
-    const { previews, service } = previewsWith({ maxEntries: 2 })
-    for (const id of ['101', '12.5']) {
-      const found = previews.find(id)
-      await service.answer(GOOD)
-      await found
+  it('logs a failed exchange in one line, without its stack', async () => {
+    const log = jest.fn()
+    const clientLog = jest.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      // Nothing listens on port 9 of loopback.
+      const previews = createListingPreviews({ apiUrl: 'http://127.0.0.1:9/api/', log })
+      expect(await previews.find('101')).toBeUndefined()
+      expect(log).toHaveBeenCalledTimes(1)
+      expect(log.mock.calls[0][0]).toMatch(
+        /^Listing previews: the listing service gave no answer \(.+\);/,
+      )
+      expect(log.mock.calls[0][0]).not.toContain('\n')
+      expect(clientLog).not.toHaveBeenCalled()
+    } finally {
+      clientLog.mockRestore()
     }
-    await previews.find('101')
-    const third = previews.find('404')
-    await service.answer(GOOD)
-    await third
-    expect(service.reads()).toBe(3)
-    // 101 was used after 12.5, so 12.5 went.
-    await previews.find('101')
-    expect(service.reads()).toBe(3)
-    const again = previews.find('12.5')
-    await service.answer(GOOD)
-    expect((await again)?.title).toBe('Row House in Wakad')
-    expect(service.reads()).toBe(4)
   })
 
   it.each([[''], ['x'.repeat(201)]])('asks nothing for the id %p', async (id) => {

@@ -1,13 +1,14 @@
 // Listing previews read from the listing service with the app's own client, judged and
-// transformed as the details screen does, and kept a short while.
+// transformed as the details screen does. The service has no lookup by id, so one read of the
+// whole list serves every address for a minute, whatever ids the visitors (or crawlers) make up.
 import { createPropertyApi, type PropertyApi } from '../../src/api/client'
 // Node has the browser's streamed fetch, not React Native's XMLHttpRequest.
 import { readListText } from '../../src/api/listText.web'
 import { acceptedResult } from '../../src/api/reply'
-import type { PropertyListResult } from '../../src/api/types'
 import { assetOriginOf } from '../../src/data/settings'
-import { transformPropertyData } from '../../src/data/transform'
-import { findPropertyRecord } from '../../src/screens/details/findRecord'
+import { isRecord, transformPropertyData } from '../../src/data/transform'
+import type { PropertyRecord } from '../../src/data/types'
+import { listingIdKey } from '../../src/screens/details/findRecord'
 import { listingPreview, type Preview } from './preview'
 
 export type ListingPreviewOptions = {
@@ -15,88 +16,143 @@ export type ListingPreviewOptions = {
   webUrl?: string
   /** A preview that waits longer than this shows the agency's instead. */
   timeLimitMs?: number
-  /** How long a listing (or the news that there is none by an id) is kept. */
-  cacheMs?: number
-  maxEntries?: number
+  /** How long one read of the list serves every id; 0 reads it for every visit. */
+  keepMs?: number
+  /** How long after a failed read every id gets the agency's preview without asking again. */
+  retryMs?: number
+  /** Previews made from one read and kept ready, the one used longest ago dropped first. */
+  maxPreviews?: number
   now?: () => number
+  /** Where the one line per failed read goes. */
+  log?: (line: string) => void
   /** Only for tests: the client to ask. */
   api?: PropertyApi
 }
 
+/** A listing's preview with the record it was made from, as the service sent it. */
+export type FoundListing = { preview: Preview; record: PropertyRecord; readAt: number }
+
 export type ListingPreviews = {
-  /** The listing's preview, or undefined when the id names none or the service did not answer. */
-  find(id: string): Promise<Preview | undefined>
+  /** The listing of an id, or undefined when the id names none or the service did not answer. */
+  find(id: string): Promise<FoundListing | undefined>
 }
 
 export const PREVIEW_TIME_LIMIT_MS = 2000
-export const PREVIEW_CACHE_MS = 60_000
-export const PREVIEW_CACHE_ENTRIES = 1000
-// Longer than any id an agency gives, short enough that a cache full of made-up ones stays small.
+export const LIST_KEEP_MS = 60_000
+export const FAILED_READ_WAIT_MS = 15_000
+export const PREVIEW_ENTRIES = 1000
+// Longer than any id an agency gives; a longer one is not looked up at all.
 const LONGEST_ID = 200
 
-type Entry = { preview: Preview | undefined; expires: number }
+type Catalogue = {
+  records: ReadonlyMap<string, PropertyRecord>
+  readAt: number
+  previews: Map<string, FoundListing | undefined>
+}
 
-/** The listing's display item from the service's whole list, as the details screen finds it. */
-function previewFrom(
-  answer: PropertyListResult,
-  id: string,
-  origin: string,
-  webUrl: string | undefined,
-): Preview | undefined {
-  const reply = acceptedResult(answer)
-  if (!reply.accepted) throw new Error('the listing service gave no usable answer')
-  const record = findPropertyRecord(reply.result, id)
-  return record === undefined
-    ? undefined
-    : listingPreview(transformPropertyData(record, origin), webUrl)
+/** Each id's first record, as the details screen finds it; entries that are not records skipped. */
+function indexRecords(result: readonly unknown[]): Map<string, PropertyRecord> {
+  const index = new Map<string, PropertyRecord>()
+  for (const entry of result) {
+    if (!isRecord(entry)) continue
+    const key = listingIdKey(entry.id)
+    if (key !== undefined && !index.has(key)) index.set(key, entry)
+  }
+  return index
+}
+
+/** An error and its cause ("fetch failed: connect ECONNREFUSED …") on one line, without a stack. */
+function oneLine(error: unknown): string {
+  if (!(error instanceof Error)) return String(error)
+  const cause = error.cause instanceof Error ? `: ${oneLine(error.cause)}` : ''
+  return `${error.message}${cause}`.replace(/\s+/g, ' ')
 }
 
 export function createListingPreviews({
   apiUrl,
   webUrl,
   timeLimitMs = PREVIEW_TIME_LIMIT_MS,
-  cacheMs = PREVIEW_CACHE_MS,
-  maxEntries = PREVIEW_CACHE_ENTRIES,
+  keepMs = LIST_KEEP_MS,
+  retryMs = FAILED_READ_WAIT_MS,
+  maxPreviews = PREVIEW_ENTRIES,
   now = Date.now,
-  api = createPropertyApi({ baseUrl: apiUrl, timeLimitMs, readText: readListText }),
+  log = (line) => console.error(line),
+  api,
 }: ListingPreviewOptions): ListingPreviews {
   const origin = assetOriginOf(apiUrl)
-  // The entry used longest ago first, so the first key is the one to drop when full.
-  const cache = new Map<string, Entry>()
-  // The service has no lookup by id: every id waiting at one time shares one read of the list.
-  let reading: Promise<PropertyListResult> | undefined
+  // The client's own log would print a stack for every failed read; the host writes one line.
+  let lastFailure: unknown
+  const client =
+    api ??
+    createPropertyApi({
+      baseUrl: apiUrl,
+      timeLimitMs,
+      readText: readListText,
+      logFailure: (error) => (lastFailure = error),
+    })
+  let catalogue: Catalogue | undefined
+  let failedUntil = -Infinity
+  let reading: Promise<Catalogue | undefined> | undefined
 
-  const readList = () => {
-    reading ??= api.getPropertyList().finally(() => {
+  const read = async (): Promise<Catalogue | undefined> => {
+    lastFailure = undefined
+    const reply = acceptedResult(await client.getPropertyList())
+    const readAt = now()
+    if (reply.accepted && Array.isArray(reply.result)) {
+      catalogue = { records: indexRecords(reply.result), readAt, previews: new Map() }
+      return catalogue
+    }
+    catalogue = undefined
+    failedUntil = readAt + retryMs
+    const reason =
+      lastFailure === undefined ? 'no usable answer' : `no answer (${oneLine(lastFailure)})`
+    log(
+      `Listing previews: the listing service gave ${reason}; ` +
+        `the agency's preview for the next ${retryMs / 1000} s.`,
+    )
+    return undefined
+  }
+
+  const heldCatalogue = (): Catalogue | undefined | Promise<Catalogue | undefined> => {
+    const time = now()
+    if (catalogue && time < catalogue.readAt + keepMs) return catalogue
+    if (time < failedUntil) return undefined
+    reading ??= read().finally(() => {
       reading = undefined
     })
     return reading
   }
 
-  const remember = (id: string, preview: Preview | undefined) => {
-    cache.delete(id)
-    cache.set(id, { preview, expires: now() + cacheMs })
-    if (cache.size > maxEntries) cache.delete(cache.keys().next().value as string)
+  const listingIn = (held: Catalogue, id: string): FoundListing | undefined => {
+    if (held.previews.has(id)) {
+      const made = held.previews.get(id)
+      // Back to the far end: the preview used longest ago goes first.
+      held.previews.delete(id)
+      held.previews.set(id, made)
+      return made
+    }
+    const record = held.records.get(id)
+    // Made-up ids leave nothing behind.
+    if (record === undefined) return undefined
+    let found: FoundListing | undefined
+    try {
+      const preview = listingPreview(transformPropertyData(record, origin), webUrl)
+      found = { preview, record, readAt: held.readAt }
+    } catch {
+      found = undefined
+    }
+    held.previews.set(id, found)
+    if (held.previews.size > maxPreviews) {
+      held.previews.delete(held.previews.keys().next().value as string)
+    }
+    return found
   }
 
   return {
     async find(id) {
       if (id === '' || id.length > LONGEST_ID) return undefined
-      const kept = cache.get(id)
-      if (kept) cache.delete(id)
-      if (kept && kept.expires > now()) {
-        // Back to the far end: the entry used longest ago goes first.
-        cache.set(id, kept)
-        return kept.preview
-      }
-      try {
-        const preview = previewFrom(await readList(), id, origin, webUrl)
-        remember(id, preview)
-        return preview
-      } catch {
-        // A failed read is not remembered: the next visit asks again.
-        return undefined
-      }
+      const held = await heldCatalogue()
+      return held && listingIn(held, id)
     },
   }
 }

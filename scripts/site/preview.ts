@@ -90,15 +90,16 @@ export function previewTags(preview: Preview): string {
 }
 
 const TITLE_ELEMENT = /<title>[\s\S]*?<\/title>\s*/i
+const DESCRIPTION_META = /<meta\s+name="description"[^>]*>\s*/i
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
 const HEAD_OPEN = /<head[^>]*>/i
 
 /**
- * The exported page with `tags` in its head in place of its own title: right after the charset
- * declaration, which must come first, and so before any script or style.
+ * The exported page with `tags` in its head in place of its own title and description: right
+ * after the charset declaration, which must come first, and so before any script or style.
  */
 export function pageWithTags(page: string, tags: string): string {
-  const untitled = page.replace(TITLE_ELEMENT, '')
+  const untitled = page.replace(TITLE_ELEMENT, '').replace(DESCRIPTION_META, '')
   const anchor = CHARSET.exec(untitled) ?? HEAD_OPEN.exec(untitled)
   if (!anchor) throw new Error('the exported page has no <head>')
   const at = anchor.index + anchor[0].length

@@ -41,7 +41,11 @@ type PropertyApiOptions = {
   sizeLimitBytes?: number
   /** How the request is sent and its body read: the platform's own reader unless told. */
   readText?: ReadListText
+  /** Where a failure is written; the error log unless told. */
+  logFailure?: (error: unknown) => void
 }
+
+const logToConsole = (error: unknown) => console.error('Error fetching property list:', error)
 
 type CallOptions = {
   /** Ends the call early: it then answers with the failure result and logs nothing. */
@@ -57,6 +61,7 @@ export function createPropertyApi({
   timeLimitMs = REQUEST_TIME_LIMIT_MS,
   sizeLimitBytes = REPLY_SIZE_LIMIT_BYTES,
   readText = readListText,
+  logFailure = logToConsole,
 }: PropertyApiOptions = {}): PropertyApi {
   return {
     async getPropertyList(
@@ -90,7 +95,7 @@ export function createPropertyApi({
         const reported = timedOut
           ? new Error(`Request timed out after ${timeLimitMs} ms`, { cause: error })
           : error
-        console.error('Error fetching property list:', reported)
+        logFailure(reported)
         return FAILURE
       } finally {
         clearTimeout(timer)

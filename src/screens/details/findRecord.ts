@@ -7,7 +7,7 @@ import { isRecord } from '../../data/transform'
  * a finite number names a listing: a missing id, or one of any other kind, has no text and
  * matches nothing, so such a listing can never open another one's details.
  */
-function idKey(id: unknown): string | undefined {
+export function listingIdKey(id: unknown): string | undefined {
   const named = routeIdOf(id)
   return named === undefined ? undefined : String(named)
 }
@@ -19,10 +19,10 @@ function idKey(id: unknown): string | undefined {
  */
 export function findPropertyRecord(result: unknown, id: unknown): PropertyRecord | undefined {
   if (!Array.isArray(result)) throw new TypeError('The listing reply holds no list of records')
-  const wanted = idKey(id)
+  const wanted = listingIdKey(id)
   if (wanted === undefined) return undefined
   for (const entry of result) {
-    if (isRecord(entry) && idKey(entry.id) === wanted) return entry
+    if (isRecord(entry) && listingIdKey(entry.id) === wanted) return entry
   }
   return undefined
 }
