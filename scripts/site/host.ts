@@ -9,7 +9,7 @@ import { constants } from 'node:zlib'
 
 import { LISTING_PATH } from '../../src/contact/listingLink'
 import { placeholderImageUrl } from '../../src/data/settings'
-import { brotli, gzip, type Encoding } from './compress'
+import { brotli, gzip } from './compress'
 import { chooseEncoding, type ContentCoding } from './encoding'
 import { exportFiles } from './files'
 import { createListingPreviews, type ListingPreviews } from './listingPreviews'
