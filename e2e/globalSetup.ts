@@ -29,6 +29,7 @@ export default async function globalSetup() {
     port: E2E_WEB_PORT,
     previewCacheMs: 0,
     previewRetryMs: 0,
+    apiCacheMs: 0,
   })
   return async () => {
     await app.close()

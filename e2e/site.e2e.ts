@@ -1,7 +1,7 @@
 import type { APIResponse, Page } from '@playwright/test'
 
 import { MARKUP_LISTING } from '../server/src/hostile'
-import { E2E_API_PORT, E2E_PUBLIC_WEB_URL } from './config'
+import { E2E_API_PORT, E2E_PUBLIC_WEB_URL, E2E_WEB_URL } from './config'
 import { expect, test } from './fixtures'
 
 const BANER_TAGS = {
@@ -17,7 +17,7 @@ const BANER_TAGS = {
 
 /** The head's preview as a browser parses it, before the app's own script has run. */
 async function previewIn(html: string, page: Page) {
-  return page.evaluate((text) => {
+  const tags = await page.evaluate((text) => {
     const parsed = new DOMParser().parseFromString(text, 'text/html')
     const tags: Record<string, string> = { title: parsed.title }
     for (const meta of parsed.head.querySelectorAll('meta[property], meta[name]')) {
@@ -26,8 +26,30 @@ async function previewIn(html: string, page: Page) {
         tags[key] = meta.getAttribute('content') ?? ''
       }
     }
-    return { tags, scripts: parsed.scripts.length }
+    return tags
   }, html)
+  return { tags, scripts: await scriptKinds(page, html) }
+}
+
+/**
+ * The script elements of `html` (of the open page when left out) as what they are: the site's
+ * code by its folder, a data block by its id, anything else by its address.
+ */
+function scriptKinds(page: Page, html?: string): Promise<string[]> {
+  return page.evaluate(
+    ([text, site]) => {
+      const parsed = text === null ? document : new DOMParser().parseFromString(text, 'text/html')
+      return [...parsed.scripts]
+        .map((script) => {
+          if (script.type === 'application/json') return `data #${script.id}`
+          const url = new URL(script.getAttribute('src') ?? 'inline:', site)
+          if (url.origin !== new URL(site).origin) return url.href
+          return `code ${url.pathname.split('/').slice(0, 4).join('/')}`
+        })
+        .sort()
+    },
+    [html ?? null, E2E_WEB_URL] as const,
+  )
 }
 
 const textOf = async (response: APIResponse) => {
@@ -54,12 +76,15 @@ test('markup and quotes in a listing stay text in its preview', async ({ app, de
     'og:description': '₹1.25 Cr · 3 bedrooms · Pune" data-x="1, <Maharashtra>',
     'og:image': `http://127.0.0.1:${E2E_API_PORT}/images/villa-1.png?v="1"&size=<large>`,
   })
-  // Nothing of the listing became an element of its own.
-  expect(scripts).toBe(plain.scripts)
+  // Nothing of the listing became an element of its own: the site's code and its data block.
+  expect(scripts).toEqual([...plain.scripts, 'data #kelvora-listings'].sort())
 
-  // The app page still opens the listing, title and all.
+  // The app page still opens the listing, its title drawn as text, and runs only the site's code.
   await app.page.goto(`/property/${MARKUP_LISTING.id}`)
   await expect(app.shown(app.page.getByText(String(MARKUP_LISTING.title)))).toBeVisible()
+  expect(new Set(await scriptKinds(app.page))).toEqual(
+    new Set(['code /_expo/static/js', 'data #kelvora-listings']),
+  )
   expect(app.pageErrors).toEqual([])
 })
 

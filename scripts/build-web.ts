@@ -8,6 +8,7 @@ import { getConfig } from 'expo/config'
 import { assetLinks, parseFingerprints } from './lib/assetLinks'
 import { buildSettingsProblem } from './lib/buildSettings'
 import { writeCompressedCopies } from './site/compress'
+import { sizeLimitFrom, timeLimitFrom } from '../src/api/client'
 import { writeSiteSettings } from './site/siteSettings'
 
 /** A build-time setting that cannot be built with: its message is the whole story, no stack. */
@@ -87,7 +88,12 @@ export function buildWeb(options: WebBuildOptions): void {
     throw new Error(`web export failed (exit ${result.status})`)
   }
   // The host reads these back, so the site it serves describes this build's service and address.
-  writeSiteSettings(outDir, { apiUrl, webUrl })
+  writeSiteSettings(outDir, {
+    apiUrl,
+    webUrl,
+    timeLimitMs: timeLimitFrom(settings.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS),
+    sizeLimitBytes: sizeLimitFrom(settings.EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES),
+  })
   preconnectToService(outDir, apiUrl)
   if (webUrl !== '' && parsed && 'fingerprints' in parsed) {
     writeAssetLinks(outDir, parsed.fingerprints)

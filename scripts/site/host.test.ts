@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
 import { startDemoService, type DemoService } from '../../server/src/app'
+import { MARKUP_LISTING } from '../../server/src/hostile'
 import { request, type Answer } from '../../server/src/testClient'
 import { writeCompressedCopies } from './compress'
 import { startWebServer, type WebServer } from './host'
@@ -54,19 +55,27 @@ function fixtureExport(apiUrl: string): string {
 }
 
 /** A listing service answering `records` (or a failure status), counting the reads it gets. */
-async function countingService(records: unknown[], status = 200) {
+async function countingService(records: unknown[], status = 200, delayMs = 0) {
   let reads = 0
-  const server = createServer((_request, response) => {
+  const urls: string[] = []
+  const server = createServer((incoming, response) => {
     reads++
-    response.writeHead(status, { 'content-type': 'application/json' })
-    response.end(JSON.stringify({ success: true, result: records }))
+    urls.push(incoming.url ?? '')
+    setTimeout(() => {
+      response.writeHead(status, { 'content-type': 'application/json' })
+      response.end(JSON.stringify({ success: true, result: records }))
+    }, delayMs)
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
     apiUrl: `http://127.0.0.1:${port}/api/`,
     reads: () => reads,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    urls,
+    close: () => {
+      server.closeAllConnections()
+      return new Promise<void>((resolve) => server.close(() => resolve()))
+    },
   }
 }
 
@@ -109,6 +118,16 @@ afterAll(async () => {
 
 const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
   request(web.address + path, { method, headers })
+
+const MARK = '<meta name="kelvora-api" content="/api/" />'
+const BLOCK = /<script type="application\/json" id="kelvora-listings">([^<]*)<\/script>/g
+
+/** The page's data blocks, parsed. */
+const blocksOf = (html: string): unknown[] =>
+  [...html.matchAll(BLOCK)].map(([, json]) => JSON.parse(json) as unknown)
+
+/** Every script element of the page, as its opening tag. */
+const scriptTagsOf = (html: string) => [...html.matchAll(/<script\b[^>]*>/gi)].map(([tag]) => tag)
 
 const ogTitle = (answer: Answer) =>
   /<meta property="og:title" content="([^"]*)"/.exec(answer.text)?.[1]
@@ -443,6 +462,90 @@ describe('the page of a listing', () => {
   })
 })
 
+describe('what the page carries for the app', () => {
+  it.each([['/'], ['/about'], ['/property/101'], ['/property/999999'], ['/%']])(
+    'marks %s as answering for the listing service',
+    async (path) => {
+      const { text } = await get(path)
+      expect(text.split(MARK)).toHaveLength(2)
+      expect(text.indexOf(MARK)).toBeLessThan(text.indexOf('</head>'))
+    },
+  )
+
+  it('writes the record it read for a listing page, before the app script', async () => {
+    const before = Date.now()
+    const { text } = await get('/property/101')
+    const whole = JSON.parse((await request(service.listingsUrl)).text) as {
+      result: { id: unknown }[]
+    }
+    expect(blocksOf(text)).toEqual([
+      {
+        version: 1,
+        readAt: expect.any(Number),
+        records: [whole.result.find((record) => record.id === 101)],
+      },
+    ])
+    const [{ readAt }] = blocksOf(text) as { readAt: number }[]
+    expect(readAt).toBeLessThanOrEqual(Date.now())
+    expect(readAt).toBeGreaterThan(before - 60_000)
+    expect(text.search(BLOCK)).toBeLessThan(text.indexOf('</head>'))
+    expect(text.search(BLOCK)).toBeLessThan(text.indexOf(`<script src="${SCRIPT}"`))
+  })
+
+  it.each([['/property/999999'], ['/about'], ['/property/101/photos']])(
+    'writes no block for %s',
+    async (path) => {
+      expect(blocksOf((await get(path)).text)).toEqual([])
+    },
+  )
+
+  it('keeps a listing of markup as text: the page holds only its script and the block', async () => {
+    const hostile = await startDemoService({ fault: 'markup-texts' })
+    const host = await startWebServer({ root: fixtureExport(hostile.apiUrl), port: 0 })
+    try {
+      const { text } = await request(`${host.address}/property/${MARKUP_LISTING.id}`)
+      expect(scriptTagsOf(text)).toEqual([
+        '<script type="application/json" id="kelvora-listings">',
+        `<script src="${SCRIPT}" defer>`,
+      ])
+      expect(blocksOf(text)).toEqual([expect.objectContaining({ records: [MARKUP_LISTING] })])
+    } finally {
+      await Promise.all([host.app.close(), hostile.close()])
+    }
+  })
+
+  it("writes Home's first response into the start page once held, never waiting for it", async () => {
+    const records = [
+      'not a record',
+      { id: 1, title: 'First', images: [{ url: '/images/first.png' }] },
+      { id: 2, title: 'Second' },
+    ]
+    const listings = await countingService(records, 200, 500)
+    const host = await startWebServer({ root: fixtureExport(listings.apiUrl), port: 0 })
+    try {
+      const started = performance.now()
+      const first = await request(`${host.address}/`)
+      expect(performance.now() - started).toBeLessThan(400)
+      expect(blocksOf(first.text)).toEqual([])
+      await new Promise((resolve) => setTimeout(resolve, 800))
+      const visits = await Promise.all(
+        Array.from({ length: 20 }, () => request(`${host.address}/`)),
+      )
+      for (const { text } of visits) {
+        expect(blocksOf(text)).toEqual([
+          { version: 1, readAt: expect.any(Number), records, query: { limit: 10 } },
+        ])
+        const preload = `<link rel="preload" as="image" href="${listings.apiUrl.replace('/api/', '')}/images/first.png" fetchpriority="high" />`
+        expect(text.indexOf(preload)).toBeGreaterThan(0)
+        expect(text.indexOf(preload)).toBeLessThan(text.indexOf('</head>'))
+      }
+      expect(listings.urls).toEqual(['/api/getPropertyList?limit=10'])
+    } finally {
+      await Promise.all([host.app.close(), listings.close()])
+    }
+  })
+})
+
 describe('listing previews under a flood', () => {
   it('reads the service once for a flood of made-up ids, and keeps the real ones', async () => {
     const listings = await countingService([
@@ -512,12 +615,29 @@ describe('connections', () => {
       socket.on('data', () => (answered = performance.now()))
       socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n')
     }
+    // A request the site passes to a service that takes longer than that, within its limit.
+    const slowService = createServer((_request, response) => {
+      setTimeout(() => response.end('{"success":true,"result":[]}'), 10_500)
+    })
+    await new Promise<void>((resolve) => slowService.listen(0, '127.0.0.1', resolve))
+    const slowRoot = fixtureExport(
+      `http://127.0.0.1:${(slowService.address() as AddressInfo).port}/api/`,
+    )
+    writeSiteSettings(slowRoot, {
+      apiUrl: `http://127.0.0.1:${(slowService.address() as AddressInfo).port}/api/`,
+      timeLimitMs: 15_000,
+    })
+    const slowHost = await startWebServer({ root: slowRoot, port: 0 })
     const keptAliveStart = performance.now()
-    const [silent, slowHeaders, idle] = await Promise.all([
+    const [silent, slowHeaders, idle, passedOn] = await Promise.all([
       closedAfter(() => {}),
       closedAfter(trickle),
       closedAfter(keptAlive),
+      request(`${slowHost.address}/api/getPropertyList`, { timeoutMs: 15_000 }).finally(() =>
+        Promise.all([slowHost.app.close(), new Promise((resolve) => slowService.close(resolve))]),
+      ),
     ])
+    expect([passedOn.status, passedOn.text]).toEqual([200, '{"success":true,"result":[]}'])
     expect(silent).toBeGreaterThan(9_000)
     expect(silent).toBeLessThan(12_000)
     expect(slowHeaders).toBeGreaterThan(9_000)

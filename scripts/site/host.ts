@@ -8,12 +8,16 @@ import { join, resolve } from 'node:path'
 import { constants } from 'node:zlib'
 
 import { LISTING_PATH } from '../../src/contact/listingLink'
+import { REPLY_SIZE_LIMIT_BYTES, REQUEST_TIME_LIMIT_MS } from '../../src/api/client'
 import { placeholderImageUrl } from '../../src/data/settings'
 import { brotli, gzip } from './compress'
 import { chooseEncoding, type ContentCoding } from './encoding'
 import { exportFiles } from './files'
 import { createListingPreviews, type ListingPreviews } from './listingPreviews'
-import { agencyPreview, pageWithTags, previewTags, type Preview } from './preview'
+import { API_MARK, dataBlock, photoPreload } from './dataBlock'
+import { createHomeListings, HOME_QUERY, type HomeListings } from './homeListings'
+import { createPassThrough, type PassThrough } from './passThrough'
+import { agencyPreview, pageWithTags, previewTags } from './preview'
 import { cacheControlFor, REVALIDATE, securityHeaders } from './securityHeaders'
 import { readSiteSettings } from './siteSettings'
 
@@ -24,10 +28,15 @@ export type WebServerOptions = {
   port: number
   /** The site is reached over HTTPS only (a TLS proxy in front): answers carry HSTS. */
   behindHttps?: boolean
-  /** How long one read of the listing service serves the previews; 0 reads it for every visit. */
+  /**
+   * How long one read of the listing service serves the previews, and Home's response the start
+   * page; 0 reads the list for every visit and writes no Home response.
+   */
   previewCacheMs?: number
   /** How long after a failed read the previews stop asking; 0 asks again at the next visit. */
   previewRetryMs?: number
+  /** How long a success of `/api/getPropertyList` is kept for its query; 0 keeps none. */
+  apiCacheMs?: number
 }
 
 export type WebServer = { app: FastifyInstance; address: string }
@@ -52,6 +61,9 @@ type EncodedPage = Record<ContentCoding, { body: Buffer; etag: string }>
 const PAGE_ENCODINGS: ContentCoding[] = ['br', 'gzip', 'identity']
 
 const LISTING_PREFIX = `/${LISTING_PATH}/`
+const API_PREFIX = '/api/'
+// The head's elements, one a line as the export writes them.
+const PAGE_INDENT = '\n    '
 
 /**
  * The listing id a `/property/…` address names: its one path segment, without query or fragment,
@@ -76,13 +88,13 @@ export function isFilePath(url: string): boolean {
   return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1))
 }
 
-/** The app page with a preview in its head, encoded each way once per preview. */
+/** The app page with `head` written into its head, encoded each way once per `key`. */
 function pageMaker(template: string) {
-  const made = new WeakMap<Preview, EncodedPage>()
-  return (preview: Preview): EncodedPage => {
-    let page = made.get(preview)
+  const made = new WeakMap<object, EncodedPage>()
+  return (key: object, head: () => string): EncodedPage => {
+    let page = made.get(key)
     if (!page) {
-      const identity = Buffer.from(pageWithTags(template, previewTags(preview)))
+      const identity = Buffer.from(pageWithTags(template, head()))
       const hash = createHash('sha256').update(identity).digest('base64url').slice(0, 27)
       const encoded = (encoding: ContentCoding, body: Buffer) => ({
         body,
@@ -93,7 +105,7 @@ function pageMaker(template: string) {
         br: encoded('br', brotli(identity, PAGE_BROTLI_QUALITY)),
         gzip: encoded('gzip', gzip(identity, PAGE_GZIP_LEVEL)),
       }
-      made.set(preview, page)
+      made.set(key, page)
     }
     return page
   }
@@ -114,28 +126,50 @@ export async function startWebServer({
   behindHttps = false,
   previewCacheMs,
   previewRetryMs,
+  apiCacheMs,
 }: WebServerOptions): Promise<WebServer> {
   const root = resolve(givenRoot)
   const settings = readSiteSettings(root)
   const makePage = pageMaker(readTemplate(root))
   const agency = agencyPreview(settings.webUrl)
-  const previews: ListingPreviews | undefined = settings.apiUrl
+  const { apiUrl } = settings
+  const timeLimitMs = settings.timeLimitMs ?? REQUEST_TIME_LIMIT_MS
+  const previews: ListingPreviews | undefined = apiUrl
     ? createListingPreviews({
-        apiUrl: settings.apiUrl,
+        apiUrl,
         webUrl: settings.webUrl,
         keepMs: previewCacheMs,
         retryMs: previewRetryMs,
       })
     : undefined
+  const home: HomeListings | undefined = apiUrl
+    ? createHomeListings({ apiUrl, keepMs: previewCacheMs, retryMs: previewRetryMs })
+    : undefined
+  const passThrough: PassThrough | undefined = apiUrl
+    ? createPassThrough({
+        apiUrl,
+        timeLimitMs,
+        sizeLimitBytes: settings.sizeLimitBytes ?? REPLY_SIZE_LIMIT_BYTES,
+        keepMs: apiCacheMs,
+      })
+    : undefined
+  // The app finds the mark and reads the service through the site.
+  const mark = passThrough ? [API_MARK] : []
+  const agencyHead = () => [previewTags(agency), ...mark].join(PAGE_INDENT)
   const headers = securityHeaders({
     apiUrl: settings.apiUrl,
     photoUrls: [placeholderImageUrl],
     behindHttps,
   })
 
-  const sendPage = (request: FastifyRequest, reply: FastifyReply, preview: Preview) => {
+  const sendPage = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: object = agency,
+    head: () => string = agencyHead,
+  ) => {
     const encoding = chooseEncoding(request.headers, PAGE_ENCODINGS)
-    const { body, etag } = makePage(preview)[encoding]
+    const { body, etag } = makePage(key, head)[encoding]
     reply.header('cache-control', REVALIDATE).header('vary', 'accept-encoding').header('etag', etag)
     if (fresh(request.headers, reply)) return reply.code(304).send()
     reply.type('text/html; charset=utf-8')
@@ -167,7 +201,7 @@ export async function startWebServer({
     frameworkErrors: (error, request, reply) => {
       reply.headers(headers)
       if (error.code !== 'FST_ERR_BAD_URL') return plainAnswer(reply, 400, 'Bad request')
-      return isFilePath(request.url) ? notFound(reply) : sendPage(request, reply, agency)
+      return isFilePath(request.url) ? notFound(reply) : sendPage(request, reply)
     },
   })
   app.addHook('onRequest', async (request, reply) => {
@@ -188,24 +222,62 @@ export async function startWebServer({
       return notFound(reply)
     }
   })
-  app.get('/', (request, reply) => sendPage(request, reply, agency))
-  app.get('/index.html', (request, reply) => sendPage(request, reply, agency))
+  // The start page carries Home's first response when one young enough is held; it never waits.
+  const startPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const response = home?.current()
+    if (!response) return sendPage(request, reply)
+    return sendPage(request, reply, response, () =>
+      [
+        previewTags(agency),
+        ...mark,
+        ...(response.photo ? [photoPreload(response.photo)] : []),
+        dataBlock({ readAt: response.readAt, records: response.records, query: HOME_QUERY }),
+      ].join(PAGE_INDENT),
+    )
+  }
+  app.get('/', startPage)
+  app.get('/index.html', startPage)
   // Every listing address is the app, whatever its id looks like (`/property/12.5` included).
   app.get(`${LISTING_PREFIX}*`, async (request, reply) => {
     const id = listingPathId(request.url)
     const listing = id === undefined ? undefined : await previews?.find(id)
-    return sendPage(request, reply, listing?.preview ?? agency)
+    if (!listing) return sendPage(request, reply)
+    return sendPage(request, reply, listing, () =>
+      [
+        previewTags(listing.preview),
+        ...mark,
+        dataBlock({ readAt: listing.readAt, records: [listing.record] }),
+      ].join(PAGE_INDENT),
+    )
   })
+  app.get(`${API_PREFIX}getPropertyList`, async (request, reply) => {
+    if (!passThrough) return notFound(reply)
+    const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : ''
+    // The service may take the app's whole time limit; the connection waits as long.
+    request.raw.socket.setTimeout(timeLimitMs + CONNECTION_LIMITS.idleMs)
+    const answer = await passThrough.answer(query)
+    reply.header('cache-control', 'no-store')
+    if (answer.kind === 'timeout') {
+      return plainAnswer(reply, 504, 'The listing service did not answer in time.')
+    }
+    if (answer.kind === 'bad-gateway') return plainAnswer(reply, 502, answer.reason)
+    const encoding = chooseEncoding(request.headers, PAGE_ENCODINGS)
+    reply.code(answer.status).type(answer.contentType).header('vary', 'accept-encoding')
+    if (encoding !== 'identity') reply.header('content-encoding', encoding)
+    return reply.send(await answer.encoded(encoding))
+  })
+  // Nothing else of the service, or of anything, is reached through the site.
+  app.get(`${API_PREFIX}*`, (_request, reply) => notFound(reply))
   // The page itself is made per address; only the export's other files are sent as they are.
   app.get('/*', async (request, reply) => {
     const path = request.url.split(/[?#]/)[0]
     const answer = await files.send(request, reply, path)
     if (answer.kind === 'sent') return reply
     if (answer.kind === 'forbidden') return plainAnswer(reply, 403, 'Forbidden')
-    return isFilePath(path) ? notFound(reply) : sendPage(request, reply, agency)
+    return isFilePath(path) ? notFound(reply) : sendPage(request, reply)
   })
   app.setNotFoundHandler((request, reply) =>
-    isFilePath(request.url) ? notFound(reply) : sendPage(request, reply, agency),
+    isFilePath(request.url) ? notFound(reply) : sendPage(request, reply),
   )
 
   const address = await app.listen({ host, port })

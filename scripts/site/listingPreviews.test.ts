@@ -133,11 +133,7 @@ describe('listing previews from the service', () => {
     }
     expect([service.reads(), log.mock.calls]).toEqual([
       1,
-      [
-        [
-          "Listing previews: the listing service gave no usable answer; the agency's preview for the next 15 s.",
-        ],
-      ],
+      [['Listing previews: the listing service gave no usable answer; asked again in 15 s.']],
     ])
 
     pass(1000)

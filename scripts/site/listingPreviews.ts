@@ -1,15 +1,14 @@
 // Listing previews read from the listing service with the app's own client, judged and
 // transformed as the details screen does. The service has no lookup by id, so one read of the
 // whole list serves every address for a minute, whatever ids the visitors (or crawlers) make up.
-import { createPropertyApi, type PropertyApi } from '../../src/api/client'
-// Node has the browser's streamed fetch, not React Native's XMLHttpRequest.
-import { readListText } from '../../src/api/listText.web'
+import type { PropertyApi } from '../../src/api/client'
 import { acceptedResult } from '../../src/api/reply'
 import { assetOriginOf } from '../../src/data/settings'
 import { isRecord, transformPropertyData } from '../../src/data/transform'
 import type { PropertyRecord } from '../../src/data/types'
 import { listingIdKey } from '../../src/screens/details/findRecord'
 import { listingPreview, type Preview } from './preview'
+import { createServiceClient, failedReadLine } from './serviceClient'
 
 export type ListingPreviewOptions = {
   apiUrl: string
@@ -61,13 +60,6 @@ function indexRecords(result: readonly unknown[]): Map<string, PropertyRecord> {
   return index
 }
 
-/** An error and its cause ("fetch failed: connect ECONNREFUSED …") on one line, without a stack. */
-function oneLine(error: unknown): string {
-  if (!(error instanceof Error)) return String(error)
-  const cause = error.cause instanceof Error ? `: ${oneLine(error.cause)}` : ''
-  return `${error.message}${cause}`.replace(/\s+/g, ' ')
-}
-
 export function createListingPreviews({
   apiUrl,
   webUrl,
@@ -80,23 +72,15 @@ export function createListingPreviews({
   api,
 }: ListingPreviewOptions): ListingPreviews {
   const origin = assetOriginOf(apiUrl)
-  // The client's own log would print a stack for every failed read; the host writes one line.
-  let lastFailure: unknown
-  const client =
-    api ??
-    createPropertyApi({
-      baseUrl: apiUrl,
-      timeLimitMs,
-      readText: readListText,
-      logFailure: (error) => (lastFailure = error),
-    })
+  const service = api
+    ? { api, lastFailure: () => undefined }
+    : createServiceClient(apiUrl, { timeLimitMs })
   let catalogue: Catalogue | undefined
   let failedUntil = -Infinity
   let reading: Promise<Catalogue | undefined> | undefined
 
   const read = async (): Promise<Catalogue | undefined> => {
-    lastFailure = undefined
-    const reply = acceptedResult(await client.getPropertyList())
+    const reply = acceptedResult(await service.api.getPropertyList())
     const readAt = now()
     if (reply.accepted && Array.isArray(reply.result)) {
       catalogue = { records: indexRecords(reply.result), readAt, previews: new Map() }
@@ -104,12 +88,8 @@ export function createListingPreviews({
     }
     catalogue = undefined
     failedUntil = readAt + retryMs
-    const reason =
-      lastFailure === undefined ? 'no usable answer' : `no answer (${oneLine(lastFailure)})`
-    log(
-      `Listing previews: the listing service gave ${reason}; ` +
-        `the agency's preview for the next ${retryMs / 1000} s.`,
-    )
+    // The agency's preview meanwhile.
+    log(failedReadLine('Listing previews', service.lastFailure(), retryMs))
     return undefined
   }
 

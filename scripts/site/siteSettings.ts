@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { checkApiUrl } from '../../src/api/apiUrl'
+import { checkApiUrl, parseLimitSetting } from '../../src/api/apiUrl'
 import { checkWebUrl } from '../../src/contact/webUrl'
 
 export type SiteSettings = {
@@ -11,20 +11,31 @@ export type SiteSettings = {
   apiUrl?: string
   /** The site's public address (`EXPO_PUBLIC_WEB_URL`), when the build has one. */
   webUrl?: string
+  /** The app's limits for one listing request, which the site's pass-through keeps too. */
+  timeLimitMs?: number
+  sizeLimitBytes?: number
 }
 
 // A dot file: the host's static files never include it.
 export const SITE_SETTINGS_FILE = '.site.json'
 
-export function writeSiteSettings(exportDir: string, { apiUrl, webUrl }: SiteSettings): void {
+export function writeSiteSettings(
+  exportDir: string,
+  { apiUrl, webUrl, timeLimitMs, sizeLimitBytes }: SiteSettings,
+): void {
   const settings: SiteSettings = {}
   if (apiUrl) settings.apiUrl = apiUrl
   if (webUrl) settings.webUrl = webUrl
+  if (timeLimitMs) settings.timeLimitMs = timeLimitMs
+  if (sizeLimitBytes) settings.sizeLimitBytes = sizeLimitBytes
   writeFileSync(join(exportDir, SITE_SETTINGS_FILE), `${JSON.stringify(settings, null, 2)}\n`)
 }
 
 const textOrUndefined = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined
+
+const limitOrUndefined = (value: unknown, unit: 'bytes' | 'ms'): number | undefined =>
+  typeof value === 'number' ? parseLimitSetting(String(value), unit) : undefined
 
 /**
  * The settings an export carries; none for an export made without them (a plain `expo export`).
@@ -44,5 +55,8 @@ export function readSiteSettings(exportDir: string): SiteSettings {
   const webUrl = textOrUndefined((record as SiteSettings).webUrl)
   const problem = (apiUrl && checkApiUrl(apiUrl)) || (webUrl && checkWebUrl(webUrl))
   if (problem) throw new Error(`${path}: ${problem}`)
-  return { apiUrl, webUrl }
+  // An export made before the limits were written: the app's defaults.
+  const timeLimitMs = limitOrUndefined((record as SiteSettings).timeLimitMs, 'ms')
+  const sizeLimitBytes = limitOrUndefined((record as SiteSettings).sizeLimitBytes, 'bytes')
+  return { apiUrl, webUrl, timeLimitMs, sizeLimitBytes }
 }
