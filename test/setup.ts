@@ -57,3 +57,16 @@ afterEach(() => {
     throw new Error(`Unexpected console.error:\n${unexpectedErrors.join('\n---\n')}`)
   }
 })
+
+// Each test starts with nothing kept on the phone and nothing read from it.
+beforeEach(() => {
+  const values = new Map<string, string>()
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    value: {
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => void values.set(key, value),
+    },
+  })
+  jest.requireActual('../src/listings/keptLists').keptLists.reset()
+})

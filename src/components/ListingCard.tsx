@@ -3,10 +3,13 @@ import { Pressable, Text, View } from 'react-native'
 
 import { displayText } from '../data/displayText'
 import { specChipList } from '../listings/listingLayout'
+import { earlierPrice } from '../listings/shortlist'
+import { useSavedEntry } from '../listings/useKeptLists'
 import { useFontScale } from '../theme'
 import { fontAwesomeText, ioniconText } from '../theme/icons'
 import { listingLabels, PRESS_ANYWHERE } from './a11y'
 import { ListingImage } from './ListingImage'
+import { SaveToggle } from './SaveToggle'
 import { CARD_PRESETS, useCardStyles, type ListingCardVariant } from './listingCardStyles'
 import { useCardHandlers, type ListingCardProps } from './useCardHandlers'
 import { useTouchSlop } from './useTouchSlop'
@@ -47,6 +50,8 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
     return { title, inquiry: listingLabels.inquiry(title), open: preset.openLabel(title) }
   }, [item.title, preset])
   const chips = useMemo(() => specChipList(item, preset.showDimensions), [item, preset])
+  const saved = useSavedEntry(item.id)
+  const wasPrice = useMemo(() => (saved ? earlierPrice(saved) : undefined), [saved])
 
   const badge = (
     <View style={styles.badge}>
@@ -61,6 +66,8 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
     </Text>
   )
   const price = <Text style={styles.price}>{item.price}</Text>
+  const was =
+    wasPrice === undefined ? null : <Text style={styles.wasPrice}>{`Was ${wasPrice}`}</Text>
   const actions = (
     <View style={styles.actions}>
       <Pressable
@@ -117,13 +124,24 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
         ))}
       </View>
       {preset.priceBesideButtons ? (
-        <View style={styles.footer}>
-          {price}
-          {actions}
-        </View>
+        <>
+          <View style={styles.footer}>
+            {price}
+            {actions}
+          </View>
+          {was}
+        </>
       ) : (
         <>
-          {price}
+          {/* Beside the price where rows have fixed heights; under it once the line is full. */}
+          {was ? (
+            <View style={styles.priceRow}>
+              {price}
+              {was}
+            </View>
+          ) : (
+            price
+          )}
           {actions}
         </>
       )}
@@ -144,6 +162,12 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
         accessibilityLabel={labels.title}
       >
         {preset.badgeOnPhoto ? badge : null}
+        {saved?.delisted ? (
+          <View style={styles.delisted}>
+            <Text style={styles.delistedText}>No longer listed</Text>
+          </View>
+        ) : null}
+        <SaveToggle item={item} look="photo" />
       </ListingImage>
       {preset.textBesidePhoto ? <View style={styles.body}>{texts}</View> : texts}
     </Pressable>

@@ -11,6 +11,7 @@ export const listingLabels = {
   gallery: (title: string) => `Photos of ${title}`,
   // The details screen shows one listing: the one it shares.
   share: 'Share listing',
+  save: (title: string) => `Save ${title}`,
   galleryPage: (index: number, count: number) => `Photo ${index + 1} of ${count}`,
   openPhoto: (index: number, count: number) => `Open photo ${index + 1} of ${count} full screen`,
 }
@@ -36,6 +37,8 @@ export const controlLabels = {
   typeGroup: 'Property type',
   tabBar: 'Main',
   skipToTabs: 'Skip to tabs',
+  shareShortlist: 'Share shortlist',
+  saved: (count: number) => `Saved (${count})`,
 }
 
 /**

@@ -87,6 +87,10 @@ type CardSheet = {
   chipGlyph: TextStyle
   chipText: TextStyle
   price: TextStyle
+  priceRow: ViewStyle
+  wasPrice: TextStyle
+  delisted: ViewStyle
+  delistedText: TextStyle
   footer: ViewStyle
   actions: ViewStyle
   whatsApp: ViewStyle
@@ -213,6 +217,29 @@ function baseSheet(context: SheetContext, { inset, whatsAppSize }: VariantLength
       fontSize: moderateScale(16),
       fontWeight: '700',
     },
+    priceRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'baseline',
+      columnGap: scale(8),
+    },
+    wasPrice: { color: colors.textSecondary, fontSize: moderateScale(13) },
+    // Over the photo's lower corner, so a kept listing's card keeps its height.
+    delisted: {
+      position: 'absolute',
+      left: scale(8),
+      bottom: scale(8),
+      paddingHorizontal: scale(8),
+      paddingVertical: verticalScale(3),
+      borderRadius: scale(12),
+      backgroundColor: colors.text,
+    },
+    delistedText: {
+      color: colors.background,
+      fontSize: moderateScale(11),
+      lineHeight: moderateScale(14),
+      fontWeight: '700',
+    },
     // The price and the buttons share a line while they fit; past that the two buttons go under
     // it together, at the right.
     footer: {
@@ -281,6 +308,7 @@ const SHEET_PRESETS: Readonly<Record<ListingCardVariant, SheetPreset>> = {
         marginHorizontal: inset,
       },
       price: { flexGrow: 1, color: colors.primary },
+      wasPrice: { marginHorizontal: inset },
       actions: { marginLeft: 'auto', marginRight: 0 },
       open: { flex: undefined, backgroundColor: colors.primaryLight },
       openText: { color: colors.primary },

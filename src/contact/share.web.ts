@@ -1,5 +1,5 @@
 import type { ShareOutcome } from './share'
-import { listingShare, type ShareSource } from './shareText'
+import { listingShare, shortlistShare, type ShareSource } from './shareText'
 import { WEB_URL } from './webUrl'
 
 export type { ShareOutcome } from './share'
@@ -22,6 +22,25 @@ export async function shareListing(item: ShareSource): Promise<ShareOutcome> {
   try {
     await navigator.clipboard.writeText(url ?? message)
     return url === undefined ? 'copied-text' : 'copied-link'
+  } catch {
+    return 'not-shared'
+  }
+}
+
+/** The shortlist's lines to the browser's share sheet, or to the clipboard where it has none. */
+export async function shareShortlist(items: readonly ShareSource[]): Promise<ShareOutcome> {
+  const { title, message } = shortlistShare(items, WEB_URL)
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, text: message })
+      return 'shared'
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'not-shared'
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(message)
+    return 'copied-text'
   } catch {
     return 'not-shared'
   }

@@ -60,3 +60,25 @@ export function listingShare(item: ShareSource, webUrl: string): ListingShare {
   const url = listingUrl(webUrl, item.id)
   return { title, text, url, message: url === undefined ? text : `${text}\n${url}` }
 }
+
+export type ShortlistShare = { title: string; message: string }
+
+const SHORTLIST_TITLE = 'My shortlist'
+
+/**
+ * What sharing the shortlist hands over: one line per listing (title · price · place, each made
+ * safe as a listing's share is), with its link after it when there is one.
+ */
+export function shortlistShare(items: readonly ShareSource[], webUrl: string): ShortlistShare {
+  const lines = items.map((item) => {
+    const parts = [
+      shareLine(displayText(item.title), SHARE_TITLE_LIMIT),
+      shareLine(item.price, SHARE_PRICE_LIMIT),
+      shareLine(item.location, SHARE_LOCATION_LIMIT),
+    ].filter((part) => part !== '')
+    const url = listingUrl(webUrl, item.id)
+    const line = parts.join(' · ')
+    return url === undefined ? line : `${line} ${url}`
+  })
+  return { title: SHORTLIST_TITLE, message: lines.join('\n') }
+}

@@ -121,7 +121,7 @@ describe.each(SCREENS)('$name', ({ open }) => {
       }
       expect({ name: nameOf(control), role: roleOf(control) }).toEqual({
         name: expect.stringMatching(/\w/),
-        role: expect.stringMatching(/^(button|radio|checkbox|link)$/),
+        role: expect.stringMatching(/^(button|togglebutton|radio|checkbox|link)$/),
       })
     }
   })
@@ -176,7 +176,7 @@ describe.each(SCREENS)('$name', ({ open }) => {
 describe('the type choices', () => {
   it.each([
     ['Home', HomeScreen, ['All', 'Residential', 'Commercial', 'Plot']],
-    ['Property', PropertyScreen, ['All', 'Plot', 'Flat', 'Villa']],
+    ['Property', PropertyScreen, ['All', 'Plot', 'Flat', 'Villa', 'Saved (0)']],
   ] as const)(
     'on %s form one group in which only the pressed one is checked',
     async (_screen, Screen, labels) => {

@@ -1,5 +1,5 @@
 // Every icon glyph the app draws, with its code point, cut from the icon sets' whole glyph maps
-// (89 KB of JavaScript for the 42 glyphs used). The icon fonts ship only these glyphs
+// (89 KB of JavaScript for the 44 glyphs used). The icon fonts ship only these glyphs
 // (scripts/build-icon-fonts.ts) and the icon components accept no other name;
 // scripts/iconFonts.node.test.ts holds the code points to the whole maps.
 
@@ -12,6 +12,8 @@ export const IONICONS_GLYPHS = {
   close: 0xf24a,
   'cloud-offline-outline': 0xf25b,
   'grid-outline': 0xf356,
+  heart: 0xf36a,
+  'heart-outline': 0xf377,
   home: 0xf382,
   'home-outline': 0xf383,
   'leaf-outline': 0xf3b3,

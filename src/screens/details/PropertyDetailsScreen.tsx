@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar'
-import { useCallback } from 'react'
+import { useCallback, useEffect } from 'react'
 import { ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native'
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { RootStackScreenProps } from '../../app/navigation'
 import { LoadingState } from '../../components/StateViews'
 import { Control } from '../../components/Control'
+import { SaveToggle } from '../../components/SaveToggle'
+import { keptLists } from '../../listings/keptLists'
+import { useSavedEntry } from '../../listings/useKeptLists'
 import { useFocusReturn } from '../../components/useFocusReturn'
 import { useNextFrame } from '../../components/useNextFrame'
 import { displayText } from '../../data/displayText'
@@ -33,8 +36,13 @@ export function PropertyDetailsScreen({
   const styles = useDetailsStyles(bottom)
   const stackedFooter = footerStacks(useFontScale())
   const { property, loading, error } = usePropertyDetails(route.params?.id)
+  const delisted = useSavedEntry(property?.id)?.delisted === true
 
   useFocusReturn()
+
+  useEffect(() => {
+    if (property) keptLists.noteViewed(property.originalData)
+  }, [property])
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation])
 
@@ -56,8 +64,20 @@ export function PropertyDetailsScreen({
       <DetailsHeader
         onBack={handleBack}
         clampTitle={showContent}
-        accessory={showContent ? <ShareButton property={property} /> : undefined}
+        accessory={
+          showContent ? (
+            <View style={styles.headerActions}>
+              <SaveToggle item={property} look="header" />
+              <ShareButton property={property} />
+            </View>
+          ) : undefined
+        }
       />
+      {showContent && delisted ? (
+        <Text style={styles.delisted} accessibilityLiveRegion="polite">
+          No longer listed
+        </Text>
+      ) : null}
       {loading ? (
         <LoadingState message="Loading property details..." style={styles.centre} />
       ) : !showContent ? (
@@ -120,6 +140,16 @@ const useDetailsStyles = createThemedStyles(
       },
       goBackLabel: { color: WHITE, fontSize: moderateScale(15), fontWeight: '700' },
       scroll: { flex: 1 },
+      headerActions: { flexDirection: 'row', alignItems: 'center', columnGap: scale(8) },
+      delisted: {
+        paddingHorizontal: scale(16),
+        paddingVertical: verticalScale(8),
+        backgroundColor: colors.text,
+        color: colors.background,
+        fontSize: moderateScale(14),
+        fontWeight: '700',
+        textAlign: 'center',
+      },
       // Room for the footer, which lifts itself by the bottom inset as well; a footer with its
       // buttons one above the other is a button and a gap taller.
       content: { paddingBottom: verticalScale(120) + bottomInset },

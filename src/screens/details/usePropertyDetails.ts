@@ -3,7 +3,9 @@ import { useCallback, useEffect } from 'react'
 import { detailsPrefetch } from '../../api/prefetch'
 import { useListingLoad } from '../../listings/useListingLoad'
 import type { LoadOutcome, LoadTexts } from '../../listings/listingLoad'
+import { keptLists } from '../../listings/keptLists'
 import { detailsPrefetchKey } from '../../listings/openListing'
+import { listingKey } from '../../listings/shortlist'
 import { transformPropertyData } from '../../data/transform'
 import type { PropertyId, PropertyItem } from '../../data/types'
 import { findPropertyRecord } from './findRecord'
@@ -22,13 +24,23 @@ type PropertyDetailsState = {
   error: string | undefined
 }
 
-/** The first record of the reply with the route's id, as a display item. */
+/**
+ * The first record of the reply with the route's id, as a display item. The reply is the whole
+ * list, so the shortlist is compared with it; a saved listing it no longer holds opens from the
+ * kept record.
+ */
 function acceptListing(
   result: unknown,
   id: PropertyId | undefined,
 ): LoadOutcome<PropertyItem | undefined> {
   const record = findPropertyRecord(result, id)
-  return record === undefined ? { error: NOT_FOUND_TEXT } : { data: transformPropertyData(record) }
+  keptLists.compareWithList(result)
+  if (record !== undefined) return { data: transformPropertyData(record) }
+  const key = listingKey(id)
+  const saved = keptLists.current().shortlist.find((entry) => entry.key === key)
+  return saved === undefined
+    ? { error: NOT_FOUND_TEXT }
+    : { data: transformPropertyData(saved.record) }
 }
 
 /**

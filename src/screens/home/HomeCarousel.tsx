@@ -13,6 +13,7 @@ import { cardsInView } from './homeListings'
 type HomeCarouselProps = {
   items: readonly PropertyItem[]
   onOpen: (item: PropertyItem) => void
+  testID?: string
 }
 
 /**
@@ -20,7 +21,7 @@ type HomeCarouselProps = {
  * answers thousands of listings to a request for ten still gives a light screen; every card
  * stays reachable by scrolling.
  */
-export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
+export function HomeCarousel({ items, onOpen, testID = 'home-carousel' }: HomeCarouselProps) {
   const { scale, width } = useResponsive()
   const styles = useCarouselStyles()
   const cardWidth = scale(240)
@@ -73,7 +74,7 @@ export function HomeCarousel({ items, onOpen }: HomeCarouselProps) {
       maxToRenderPerBatch={3}
       windowSize={5}
       contentContainerStyle={styles.content}
-      testID="home-carousel"
+      testID={testID}
     />
   )
 }

@@ -17,6 +17,7 @@ import { prefetchListing } from '../../listings/openListing'
 import { createThemedStyles, WHITE } from '../../theme'
 import { HomeCarousel } from './HomeCarousel'
 import { HomeHero } from './HomeHero'
+import { HomeKeptSections } from './HomeKeptSections'
 import { HOME_CHIPS, type HomeChip } from './homeListings'
 import { useHomeListings } from './useHomeListings'
 
@@ -84,6 +85,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           />
         ))}
       </ScrollView>
+
+      <HomeKeptSections onOpen={handleOpen} />
 
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle} accessibilityRole="header">

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar'
-import { useCallback, useMemo } from 'react'
+import { useCallback, useMemo, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -14,6 +14,7 @@ import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { prefetchListing } from '../../listings/openListing'
+import { useShortlistItems } from '../../listings/useKeptLists'
 import { createThemedStyles, useFontScale, usePalette, useResponsive, WHITE } from '../../theme'
 import { cardMetrics, listLayout } from '../../listings/cardLayout'
 import { FilterSheet } from './FilterSheet'
@@ -33,6 +34,8 @@ const FILTER_GLYPHS: Readonly<Record<TypeFilter, IoniconName>> = {
   Villa: 'storefront-outline',
 }
 
+const NO_SAVED_TEXT = 'No saved listings yet. Tap the heart on a listing to keep it here.'
+
 export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
   const dark = useColorScheme() === 'dark'
   const metrics = useResponsive()
@@ -49,10 +52,14 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
     fetchProperties,
   } = usePropertyList()
   const { choices, sheetOpen, openSheet, closeSheet, applyChoices } = useListingFilters()
+  const shortlist = useShortlistItems()
+  // The saved listings come from the phone: choosing them sends no request.
+  const [showSaved, setShowSaved] = useState(false)
+  const savedItems = useMemo(() => shortlist.map(({ item }) => item), [shortlist])
 
   const typed = useMemo(
-    () => filterByType(properties, selectedFilter),
-    [properties, selectedFilter],
+    () => (showSaved ? savedItems : filterByType(properties, selectedFilter)),
+    [showSaved, savedItems, properties, selectedFilter],
   )
   const shown = useMemo(() => shownListings(typed, choices), [typed, choices])
   // At the standard text size every row's height is known, so the list places rows without
@@ -63,7 +70,18 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
     [fixedRows, shown, metrics],
   )
 
-  const handleSearch = useCallback(() => void fetchProperties(), [fetchProperties])
+  const handleSearch = useCallback(() => {
+    setShowSaved(false)
+    void fetchProperties()
+  }, [fetchProperties])
+  const handleSelectType = useCallback(
+    (filter: TypeFilter) => {
+      setShowSaved(false)
+      selectFilter(filter)
+    },
+    [selectFilter],
+  )
+  const handleSelectSaved = useCallback(() => setShowSaved(true), [])
   const handleOpen = useCallback(
     (item: PropertyItem) => {
       prefetchListing(item)
@@ -115,10 +133,15 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
             <FilterButton
               key={label}
               label={label}
-              selected={label === selectedFilter}
-              onSelect={selectFilter}
+              selected={!showSaved && label === selectedFilter}
+              onSelect={handleSelectType}
             />
           ))}
+          <SavedButton
+            count={savedItems.length}
+            selected={showSaved}
+            onSelect={handleSelectSaved}
+          />
         </View>
         <FiltersButton groups={groupsSet(choices)} onPress={openSheet} />
       </ScrollView>
@@ -126,7 +149,7 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         <FilterSheet items={typed} choices={choices} onApply={applyChoices} onClose={closeSheet} />
       ) : null}
 
-      {loading ? (
+      {showSaved ? null : loading ? (
         <LoadingState message="Loading properties..." style={styles.stateArea} />
       ) : error !== undefined ? (
         <ErrorState message={error} onRetry={handleSearch} style={styles.stateArea} />
@@ -136,12 +159,42 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
           layout={layout}
           renderItem={renderPropertyItem}
           header={<Text style={styles.count}>{`Found ${shown.length} properties`}</Text>}
-          empty={<EmptyState icon="home-outline" message="No properties found" />}
+          empty={
+            showSaved ? (
+              <EmptyState icon="heart-outline" message={NO_SAVED_TEXT} />
+            ) : (
+              <EmptyState icon="home-outline" message="No properties found" />
+            )
+          }
           style={styles.list}
           contentContainerStyle={styles.listContent}
         />
       )}
     </SafeAreaView>
+  )
+}
+
+type SavedButtonProps = { count: number; selected: boolean; onSelect: () => void }
+
+function SavedButton({ count, selected, onSelect }: SavedButtonProps) {
+  const colors = usePalette()
+  const styles = usePropertyStyles(useFontScale())
+  const label = controlLabels.saved(count)
+  const handleKeyDown = useMemo(() => pressOnSpace(onSelect), [onSelect])
+  return (
+    <Control
+      {...choiceProps(label, selected)}
+      onPress={onSelect}
+      onKeyDown={handleKeyDown}
+      style={selected ? styles.filterChosen : styles.filter}
+    >
+      <Ionicons
+        name={selected ? 'heart' : 'heart-outline'}
+        size={PILL_GLYPH_SIZE}
+        color={selected ? WHITE : colors.textSecondary}
+      />
+      <Text style={selected ? styles.filterLabelChosen : styles.filterLabel}>{label}</Text>
+    </Control>
   )
 }
 

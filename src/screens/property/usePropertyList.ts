@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react'
 
 import { useListingLoad } from '../../listings/useListingLoad'
-import { acceptItems, type LoadTexts } from '../../listings/listingLoad'
+import { keptLists } from '../../listings/keptLists'
+import { acceptItems, type AcceptStep, type LoadTexts } from '../../listings/listingLoad'
 import type { PropertyItem } from '../../data/types'
 import { buildPropertyQuery, type TypeFilter } from './propertyQuery'
 
@@ -12,6 +13,17 @@ const LOAD_TEXTS: LoadTexts = {
 }
 
 const NO_ITEMS: readonly PropertyItem[] = []
+
+// The answer to a request with no search and no type is the whole list: the shortlist is
+// compared with it.
+const acceptWholeList: AcceptStep<readonly PropertyItem[]> = (result) => {
+  keptLists.compareWithList(result)
+  return acceptItems(result)
+}
+
+function acceptFor(searchQuery: string, filter: TypeFilter): AcceptStep<readonly PropertyItem[]> {
+  return searchQuery === '' && filter === 'All' ? acceptWholeList : acceptItems
+}
 
 /**
  * The Property tab's state and its loader. Loads on first show and whenever another type is
@@ -28,7 +40,8 @@ export function usePropertyList() {
   } = useListingLoad({ initial: NO_ITEMS, texts: LOAD_TEXTS })
 
   const fetchProperties = useCallback(
-    () => load(buildPropertyQuery(searchQuery, selectedFilter), acceptItems),
+    () =>
+      load(buildPropertyQuery(searchQuery, selectedFilter), acceptFor(searchQuery, selectedFilter)),
     [load, searchQuery, selectedFilter],
   )
 
@@ -37,7 +50,7 @@ export function usePropertyList() {
     (filter: TypeFilter) => {
       if (filter === selectedFilter) return
       setSelectedFilter(filter)
-      void load(buildPropertyQuery(searchQuery, filter), acceptItems)
+      void load(buildPropertyQuery(searchQuery, filter), acceptFor(searchQuery, filter))
     },
     [load, searchQuery, selectedFilter],
   )

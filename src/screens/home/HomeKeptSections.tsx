@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
+
+import { controlLabels } from '../../components/a11y'
+import { Control } from '../../components/Control'
+import { shareShortlist, type ShareOutcome } from '../../contact/share'
+import type { PropertyItem } from '../../data/types'
+import { useRecentlyViewedItems, useShortlistItems } from '../../listings/useKeptLists'
+import { createThemedStyles } from '../../theme'
+import { Ionicons } from '../../theme/icons'
+import { HomeCarousel } from './HomeCarousel'
+
+const NOTICE_MS = 2000
+const SHARE_GLYPH_SIZE = 16
+
+const NOTICES: Partial<Record<ShareOutcome, string>> = { 'copied-text': 'Shortlist copied' }
+
+type HomeKeptSectionsProps = { onOpen: (item: PropertyItem) => void }
+
+/** "Your shortlist" and "Recently viewed", each drawn only while it holds a listing. */
+export function HomeKeptSections({ onOpen }: HomeKeptSectionsProps) {
+  const styles = useKeptStyles()
+  const shortlist = useShortlistItems()
+  const recentlyViewed = useRecentlyViewedItems()
+  const savedItems = useMemo(() => shortlist.map(({ item }) => item), [shortlist])
+  const viewedItems = useMemo(() => recentlyViewed.map(({ item }) => item), [recentlyViewed])
+
+  return (
+    <>
+      {savedItems.length > 0 ? (
+        <View style={styles.section} testID="home-shortlist">
+          <View style={styles.heading}>
+            <Text style={styles.title} accessibilityRole="header">
+              Your shortlist
+            </Text>
+            <ShareShortlistButton items={savedItems} />
+          </View>
+          <HomeCarousel items={savedItems} onOpen={onOpen} testID="home-shortlist-carousel" />
+        </View>
+      ) : null}
+      {viewedItems.length > 0 ? (
+        <View style={styles.section} testID="home-recently-viewed">
+          <View style={styles.heading}>
+            <Text style={styles.title} accessibilityRole="header">
+              Recently viewed
+            </Text>
+          </View>
+          <HomeCarousel items={viewedItems} onOpen={onOpen} testID="home-recent-carousel" />
+        </View>
+      ) : null}
+    </>
+  )
+}
+
+function ShareShortlistButton({ items }: { items: readonly PropertyItem[] }) {
+  const styles = useKeptStyles()
+  const [notice, setNotice] = useState<string>()
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  useEffect(() => {
+    if (notice === undefined) return
+    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS)
+    return () => clearTimeout(timer)
+  }, [notice])
+
+  const handleShare = useCallback(async () => {
+    const text = NOTICES[await shareShortlist(items)]
+    if (text !== undefined && mounted.current) setNotice(text)
+  }, [items])
+
+  return (
+    <View style={styles.shareHolder}>
+      <Control
+        role="button"
+        accessibilityLabel={controlLabels.shareShortlist}
+        onPress={handleShare}
+        style={styles.share}
+      >
+        <Ionicons
+          name="share-social-outline"
+          size={SHARE_GLYPH_SIZE}
+          color={styles.shareLabel.color}
+        />
+        <Text style={styles.shareLabel}>Share shortlist</Text>
+      </Control>
+      {notice !== undefined ? (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+          {notice}
+        </Text>
+      ) : null}
+    </View>
+  )
+}
+
+const useKeptStyles = createThemedStyles((colors, { scale, verticalScale, moderateScale }) =>
+  StyleSheet.create({
+    section: { marginTop: verticalScale(24) },
+    // With large text the button goes under the heading rather than squeezing it.
+    heading: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      columnGap: scale(12),
+      rowGap: verticalScale(4),
+      marginBottom: verticalScale(12),
+      paddingHorizontal: scale(16),
+    },
+    title: { color: colors.text, fontSize: moderateScale(18), fontWeight: '700' },
+    shareHolder: { alignItems: 'flex-end' },
+    share: { flexDirection: 'row', alignItems: 'center', columnGap: scale(6) },
+    shareLabel: { color: colors.primary, fontSize: moderateScale(14), fontWeight: '600' },
+    notice: { color: colors.textSecondary, fontSize: moderateScale(13) },
+  }),
+)
