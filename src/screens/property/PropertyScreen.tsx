@@ -149,9 +149,9 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         <FilterSheet items={typed} choices={choices} onApply={applyChoices} onClose={closeSheet} />
       ) : null}
 
-      {showSaved ? null : loading ? (
+      {!showSaved && loading ? (
         <LoadingState message="Loading properties..." style={styles.stateArea} />
-      ) : error !== undefined ? (
+      ) : !showSaved && error !== undefined ? (
         <ErrorState message={error} onRetry={handleSearch} style={styles.stateArea} />
       ) : (
         <PropertyRows
