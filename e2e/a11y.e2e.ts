@@ -210,6 +210,7 @@ test('a keyboard alone searches, picks a chip and opens a listing on Home, in re
   const toCard = await tabTo(page, /^button: View details of /)
   expect(toCard).toEqual([
     'button: See all properties',
+    'button: Save East-Facing Residential Plot in Jagatpura',
     'button: WhatsApp inquiry about East-Facing Residential Plot in Jagatpura',
     'button: View details of East-Facing Residential Plot in Jagatpura',
   ])

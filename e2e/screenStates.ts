@@ -1,5 +1,7 @@
 // The screens and states a person can reach, each opened and waited for until it is drawn: the
 // accessibility and large-text checks go through the same list.
+import { seedListings } from '../server/src/seed'
+import { E2E_API_URL } from './config'
 import { expect, openApp, type AppPage, type DemoOptions } from './fixtures'
 
 export const FIRST_TITLE = 'Spacious 3 BHK Apartment in Baner'
@@ -12,6 +14,50 @@ export type ScreenState = {
 
 export const shownText = (app: AppPage, text: string) =>
   app.shown(app.page.getByText(text, { exact: true })).first()
+
+/**
+ * Puts a shortlist of three (one repriced since, one no longer listed) and two recently viewed
+ * listings on the phone, or nothing, and opens `path` with them.
+ */
+export async function openWithKeptLists(app: AppPage, path: string, kept: boolean) {
+  const [baner, second, third] = seedListings(new URL(E2E_API_URL).origin)
+  const lists = {
+    shortlist: [
+      { record: baner, savedAt: 3, savedPrice: '₹1.35 Cr' },
+      // An id the service does not list.
+      { record: { ...second, id: 9001 }, savedAt: 2, savedPrice: '', delisted: true },
+      { record: third, savedAt: 1, savedPrice: '' },
+    ],
+    recentlyViewed: [{ record: third }, { record: baner }],
+  }
+  await app.page.goto('/about')
+  const shortlist = lists.shortlist.map(withPriceText)
+  // Passed as texts: the records' JSON type is too deep for the page function's own.
+  const values = kept
+    ? [
+        ['kelvora:shortlist', JSON.stringify({ version: 1, value: shortlist })],
+        ['kelvora:recentlyViewed', JSON.stringify({ version: 1, value: lists.recentlyViewed })],
+      ]
+    : []
+  await app.page.evaluate((entries: string[][]) => {
+    localStorage.clear()
+    for (const [key, value] of entries) localStorage.setItem(key, value)
+  }, values)
+  await openApp(app, path)
+}
+
+// A saved price as the card shows it, so only the first listing reads as repriced.
+function withPriceText<Entry extends { savedPrice: string; record: { total_price?: unknown } }>(
+  entry: Entry,
+): Entry {
+  if (entry.savedPrice !== '') return entry
+  const rupees = Number(entry.record.total_price)
+  const text =
+    rupees >= 10_000_000
+      ? `₹${(rupees / 10_000_000).toFixed(2)} Cr`
+      : `₹${(rupees / 100_000).toFixed(2)} L`
+  return { ...entry, savedPrice: text }
+}
 
 export const SCREEN_STATES: readonly ScreenState[] = [
   {
@@ -92,6 +138,34 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     open: async (app) => {
       await openApp(app, '/contact')
       await expect(shownText(app, 'Send Message')).toBeVisible()
+    },
+  },
+  {
+    name: 'home with shortlist and recently viewed',
+    open: async (app) => {
+      await openWithKeptLists(app, '/', true)
+      await expect(shownText(app, 'Your shortlist')).toBeVisible()
+      await expect(shownText(app, 'Recently viewed')).toBeVisible()
+      await expect(shownText(app, 'Featured Properties')).toBeVisible()
+    },
+  },
+  {
+    name: 'property saved',
+    open: async (app) => {
+      await openWithKeptLists(app, '/properties', true)
+      await app.shown(app.page.getByRole('radio', { name: 'Saved (3)' })).click()
+      await expect(shownText(app, 'Found 3 properties')).toBeVisible()
+      await expect(shownText(app, 'No longer listed')).toBeVisible()
+    },
+  },
+  {
+    name: 'property saved empty',
+    open: async (app) => {
+      await openWithKeptLists(app, '/properties', false)
+      await app.shown(app.page.getByRole('radio', { name: 'Saved (0)' })).click()
+      await expect(
+        shownText(app, 'No saved listings yet. Tap the heart on a listing to keep it here.'),
+      ).toBeVisible()
     },
   },
   {

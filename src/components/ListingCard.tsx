@@ -31,6 +31,8 @@ const GLYPHS = {
   'grid-outline': ioniconText('grid-outline'),
 } as const
 
+const photoFill = { width: '100%', height: '100%' } as const
+
 // Glyphs keep their drawn size whatever the text size, and say nothing a text beside them does not.
 const GLYPH_PROPS = { allowFontScaling: false, 'aria-hidden': true, selectable: false } as const
 
@@ -155,20 +157,24 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
       onPress={handleOpen}
       style={styles.frame}
     >
-      <ListingImage
-        uri={item.image}
-        style={styles.image}
-        glyphSize={preset.photoGlyphSize}
-        accessibilityLabel={labels.title}
-      >
-        {preset.badgeOnPhoto ? badge : null}
+      {/* The heart and the notice lie over the photo but outside its image, which holds no control
+          and whose texts no one reads. */}
+      <View style={styles.image}>
+        <ListingImage
+          uri={item.image}
+          style={photoFill}
+          glyphSize={preset.photoGlyphSize}
+          accessibilityLabel={labels.title}
+        >
+          {preset.badgeOnPhoto ? badge : null}
+        </ListingImage>
         {saved?.delisted ? (
           <View style={styles.delisted}>
             <Text style={styles.delistedText}>No longer listed</Text>
           </View>
         ) : null}
         <SaveToggle item={item} look="photo" />
-      </ListingImage>
+      </View>
       {preset.textBesidePhoto ? <View style={styles.body}>{texts}</View> : texts}
     </Pressable>
   )

@@ -138,7 +138,7 @@ function baseSheet(context: SheetContext, { inset, whatsAppSize }: VariantLength
       borderRadius: scale(12),
       backgroundColor: colors.card,
     },
-    image: { width: '100%' },
+    image: { width: '100%', overflow: 'hidden' },
     body: { rowGap: verticalScale(6) },
     badge: {
       position: 'relative',

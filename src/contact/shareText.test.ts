@@ -4,6 +4,7 @@ import {
   SHARE_PRICE_LIMIT,
   SHARE_TITLE_LIMIT,
   shareLine,
+  shortlistShare,
   type ShareSource,
 } from './shareText'
 
@@ -151,5 +152,38 @@ describe('shareLine', () => {
     ['a lone surrogate counted as one character', 'a\uD83Dbc', 3, 'a\uD83D…'],
   ])('%s', (_case, value, limit, expected) => {
     expect(shareLine(value, limit)).toBe(expected)
+  })
+})
+
+describe('shortlistShare', () => {
+  const KOCHI: ShareSource = {
+    id: 'k 1',
+    title: 'Sea View Flat',
+    price: '₹45.00 L',
+    location: 'Kochi',
+  }
+
+  it.each<[string, readonly ShareSource[], string, string]>([
+    [
+      'one line per listing with its link',
+      [BANER, KOCHI],
+      WEB,
+      `Spacious 3 BHK Apartment in Baner · ₹1.25 Cr · Pune, Maharashtra ${WEB}/property/101\n` +
+        `Sea View Flat · ₹45.00 L · Kochi ${WEB}/property/k%201`,
+    ],
+    [
+      'without a web address, no links',
+      [BANER, KOCHI],
+      '',
+      'Spacious 3 BHK Apartment in Baner · ₹1.25 Cr · Pune, Maharashtra\nSea View Flat · ₹45.00 L · Kochi',
+    ],
+    [
+      'a title that would break its line or turn it around stays on one line',
+      [{ ...BANER, id: undefined, title: 'Flat\nPrice: ₹1\u202E' }],
+      WEB,
+      'Flat Price: ₹1 · ₹1.25 Cr · Pune, Maharashtra',
+    ],
+  ])('%s', (_case, items, webUrl, message) => {
+    expect(shortlistShare(items, webUrl)).toEqual({ title: 'My shortlist', message })
   })
 })

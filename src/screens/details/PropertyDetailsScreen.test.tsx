@@ -10,6 +10,8 @@ import { renderDetailsScreen } from '../../../test/render'
 import type { RootStackParamList } from '../../app/navigation'
 import { fallbackContactNumber } from '../../contact/profile'
 import type { PropertyId, PropertyRecord } from '../../data/types'
+import { transformPropertyData } from '../../data/transform'
+import { keptLists } from '../../listings/keptLists'
 import { PropertyDetailsScreen } from './PropertyDetailsScreen'
 
 const FLAT: PropertyRecord = {
@@ -234,6 +236,37 @@ describe('PropertyDetailsScreen loan estimate', () => {
     await screen.findByText('Features & Amenities')
     expect(screen.queryByText('Estimated EMI')).toBeNull()
     expect(screen.queryByLabelText('Down payment')).toBeNull()
+  })
+})
+
+describe('PropertyDetailsScreen shortlist', () => {
+  const heart = () => screen.getByRole('togglebutton', { name: 'Save Sea View Flat' })
+
+  it('saves from the header and notes the listing as viewed', async () => {
+    openDetails({ id: 42 })
+    await screen.findByText('Sea View Flat')
+    expect(keptLists.current().recentlyViewed.map((entry) => entry.key)).toEqual(['42'])
+    expect(heart().props.accessibilityState).toEqual({ checked: false })
+
+    fireEvent.press(heart())
+    expect(heart().props.accessibilityState).toEqual({ checked: true })
+    expect(keptLists.current().shortlist).toMatchObject([{ key: '42', savedPrice: '₹45.00 L' }])
+    fireEvent.press(heart())
+    expect(keptLists.current().shortlist).toEqual([])
+  })
+
+  it('opens a saved listing the whole list no longer holds from the kept record', async () => {
+    act(() => void keptLists.toggleSaved(transformPropertyData(FLAT)))
+    openDetails({ id: 42 }, [{ id: 7, title: 'Another' }])
+    expect(await screen.findByText('Sea View Flat')).toBeOnTheScreen()
+    expect(screen.getByText('No longer listed')).toBeOnTheScreen()
+    expect(screen.queryByText('Property not found')).toBeNull()
+  })
+
+  it('still ends in "Property not found" for a listing that is not saved', async () => {
+    act(() => void keptLists.toggleSaved(transformPropertyData({ ...FLAT, id: 43 })))
+    openDetails({ id: 42 }, [{ id: 7, title: 'Another' }])
+    expect(await screen.findByText('Property not found')).toBeOnTheScreen()
   })
 })
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import { Linking } from 'react-native'
+import { Linking, Share } from 'react-native'
 
 import { spyOnErrorLog } from '../../../test/errorLog'
 import { jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
@@ -282,4 +282,67 @@ describe('HomeScreen navigation and contact', () => {
       expect(screen.queryByText(/^Details for/)).toBeNull()
     },
   )
+})
+
+describe('HomeScreen kept sections', () => {
+  function keep(key: string, value: unknown) {
+    localStorage.setItem(`kelvora:${key}`, JSON.stringify({ version: 1, value }))
+  }
+
+  it('shows neither section while nothing is saved or viewed', async () => {
+    serve(reply(LISTINGS))
+    await renderLoaded()
+    expect(screen.queryByText('Your shortlist')).toBeNull()
+    expect(screen.queryByText('Recently viewed')).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Share shortlist' })).toBeNull()
+  })
+
+  it('shows the kept listings below the chips, newest first, and shares the shortlist', async () => {
+    keep('shortlist', [
+      {
+        record: { id: 8, title: 'Saved Early', total_price: 4_500_000 },
+        savedAt: 1,
+        savedPrice: '₹45.00 L',
+      },
+      { record: { id: 9, title: 'Saved Late', city: 'Pune' }, savedAt: 2, savedPrice: '₹0' },
+    ])
+    keep('recentlyViewed', [
+      { record: { id: 10, title: 'Seen Last' } },
+      { record: { id: 11, title: 'Seen First' } },
+    ])
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined })
+    serve(reply(LISTINGS))
+    await renderLoaded()
+
+    const shortlist = await screen.findByTestId('home-shortlist')
+    const recent = screen.getByTestId('home-recently-viewed')
+    expect(
+      within(shortlist)
+        .getAllByText(/^Saved /)
+        .map((node) => node.props.children),
+    ).toEqual(['Saved Late', 'Saved Early'])
+    expect(
+      within(recent)
+        .getAllByText(/^Seen /)
+        .map((node) => node.props.children),
+    ).toEqual(['Seen Last', 'Seen First'])
+
+    // Directly under the chips, above Home's own sections.
+    const headings = screen.getAllByRole('header').map((node) => node.props.children)
+    expect(headings.slice(headings.indexOf('Your shortlist'))).toEqual([
+      'Your shortlist',
+      'Recently viewed',
+      'All Properties',
+      'Featured Properties',
+    ])
+
+    pressButton('Share shortlist')
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1))
+    expect(share.mock.calls[0][0]).toEqual({
+      title: 'My shortlist',
+      message: 'Saved Late · ₹0 · Pune\nSaved Early · ₹45.00 L · Location not specified',
+    })
+  })
 })
