@@ -23,8 +23,11 @@ export type WebBuildOptions = {
   certSha256?: string
   /** Only for test builds: a shorter listing request time limit. */
   requestTimeLimitMs?: number
-  /** Only for test builds: texts follow a font scale the page sets (src/theme/testFontScale.ts). */
-  testFontScale?: boolean
+  /**
+   * Only for test builds: texts follow a font scale the page sets (src/theme/testFontScale.ts),
+   * or else this one when it is a number.
+   */
+  testFontScale?: boolean | number
 }
 
 const ROOT = join(__dirname, '..')
@@ -55,7 +58,8 @@ export function exportSettings(
         ? (env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS ?? '')
         : String(requestTimeLimitMs),
     EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES: env.EXPO_PUBLIC_REPLY_SIZE_LIMIT_BYTES ?? '',
-    EXPO_PUBLIC_TEST_FONT_SCALE: testFontScale ? '1' : '',
+    EXPO_PUBLIC_TEST_FONT_SCALE:
+      testFontScale === true ? '1' : testFontScale === false ? '' : String(testFontScale),
   }
   const problem = buildSettingsProblem({ ...settings, ANDROID_CERT_SHA256: certSha256 }, [
     'node',

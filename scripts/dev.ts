@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { startDemoService, type DemoService } from '../server/src/app'
 import { expoEnv } from './build-web'
 import { portProblems } from './lib/ports'
+import { devOptions } from './lib/startOptions'
 
 const ROOT = join(__dirname, '..')
 const API_HOST = '127.0.0.1'
@@ -16,11 +17,23 @@ const ANDROID_PACKAGER_PORT = 8081
 const STOP_GRACE_MS = 3000
 const READY_TIMEOUT_MS = 120_000
 
-function devServerEnv(apiUrl: string, apiPort: number): NodeJS.ProcessEnv {
+/**
+ * The dev server's settings. `fontScale` (`-- --font-scale N`) builds in the test build's font
+ * scale hook, opening at that scale.
+ */
+function devServerEnv(apiUrl: string, apiPort: number, fontScale?: number): NodeJS.ProcessEnv {
+  const testFontScale =
+    fontScale === undefined ? (process.env.EXPO_PUBLIC_TEST_FONT_SCALE ?? '') : String(fontScale)
   const env = expoEnv({
     EXPO_PUBLIC_API_URL: apiUrl,
-    // Metro keeps inlined EXPO_PUBLIC_ values in its cache: one cache per service address.
-    TMPDIR: join(ROOT, '.tmp', `metro-dev-${apiPort}`),
+    EXPO_PUBLIC_TEST_FONT_SCALE: testFontScale,
+    // Metro keeps inlined EXPO_PUBLIC_ values in its cache: one cache per service address and
+    // font scale.
+    TMPDIR: join(
+      ROOT,
+      '.tmp',
+      `metro-dev-${apiPort}${testFontScale === '' ? '' : `-font-scale-${testFontScale}`}`,
+    ),
   })
   // Metro turns file watching off when CI is set, and watching is the point of this loop.
   delete env.CI
@@ -69,6 +82,7 @@ function androidHelp(apiPort: number, webPort: number): string {
 }
 
 async function main(): Promise<void> {
+  const { fontScale } = devOptions(process.argv.slice(2))
   const { ports, problems } = await portProblems(
     [
       { name: 'DEMO_API_PORT', fallback: 8787, host: API_HOST },
@@ -83,7 +97,7 @@ async function main(): Promise<void> {
   const [apiPort, webPort] = ports.map(({ port }) => port)
 
   const service: DemoService = await startDemoService({ host: API_HOST, port: apiPort })
-  const env = devServerEnv(service.apiUrl, apiPort)
+  const env = devServerEnv(service.apiUrl, apiPort, fontScale)
   mkdirSync(env.TMPDIR ?? '', { recursive: true })
   const expo = join(ROOT, 'node_modules', '.bin', 'expo')
   const args = ['start', '--web', '--host', DEV_HOST, '--port', String(webPort)]
@@ -121,7 +135,7 @@ async function main(): Promise<void> {
     [
       '',
       `Kelvora demo listing service: ${service.listingsUrl}`,
-      `Kelvora web app, live reloading: ${devUrl}`,
+      `Kelvora web app, live reloading${fontScale === undefined ? '' : ` at font scale ${fontScale}`}: ${devUrl}`,
       '',
       androidHelp(apiPort, webPort),
       '',

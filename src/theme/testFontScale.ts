@@ -1,7 +1,8 @@
 // For test builds of the web app only (fontScale.web.ts requires it when the build sets
-// EXPO_PUBLIC_TEST_FONT_SCALE=1). A page that sets `window.__KELVORA_FONT_SCALE__` before the app
+// EXPO_PUBLIC_TEST_FONT_SCALE). A page that sets `window.__KELVORA_FONT_SCALE__` before the app
 // loads gets every text grown as React Native grows it on Android, up to the text's
-// `maxFontSizeMultiplier`; a page that sets nothing draws as before.
+// `maxFontSizeMultiplier`; a page that sets nothing gets the build's own scale (1 unless it names
+// another, as `npm start -- --font-scale N` does).
 import { StyleSheet, Text, TextInput, type TextProps, type TextStyle } from 'react-native'
 
 declare global {
@@ -10,9 +11,13 @@ declare global {
   }
 }
 
-function readFontScale(): number {
+const usable = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0
+
+function readFontScale(buildScale: number): number {
   const value = typeof window === 'undefined' ? undefined : window.__KELVORA_FONT_SCALE__
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1
+  if (usable(value)) return value
+  return usable(buildScale) ? buildScale : 1
 }
 
 type ScalableProps = Pick<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
@@ -46,9 +51,12 @@ function growTextsOf(component: unknown, scale: number): void {
   }
 }
 
-/** Reads the page's font scale, patches the text components to follow it and returns it. */
-export function installTestFontScale(): number {
-  const fontScale = readFontScale()
+/**
+ * Reads the page's font scale (or else `buildScale`), patches the text components to follow it
+ * and returns it.
+ */
+export function installTestFontScale(buildScale = 1): number {
+  const fontScale = readFontScale(buildScale)
   if (fontScale !== 1) {
     growTextsOf(Text, fontScale)
     growTextsOf(TextInput, fontScale)
