@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
 import { request } from '../../server/src/testClient'
 import { startWebServer, type WebServer } from './host'
+import { createPassThrough } from './passThrough'
 import { writeSiteSettings } from './siteSettings'
 
 const TIME_LIMIT_MS = 800
@@ -234,5 +235,19 @@ describe('the listing service through the site', () => {
     expect(service.seen).toHaveLength(201)
     await get(`/api/getPropertyList?${kept[0]}`)
     expect(service.seen).toHaveLength(202)
+  })
+
+  it('keeps no more bytes than its budget, the oldest dropped first', async () => {
+    const passThrough = createPassThrough({
+      apiUrl: service.apiUrl,
+      timeLimitMs: TIME_LIMIT_MS,
+      sizeLimitBytes: SIZE_LIMIT_BYTES,
+      maxBytes: LISTINGS.length * 2.5,
+    })
+    const [first, second, third] = [freshQuery(), freshQuery(), freshQuery()]
+    for (const query of [first, second, third, third, second]) await passThrough.answer(query)
+    expect(service.seen).toHaveLength(3)
+    await passThrough.answer(first)
+    expect(service.seen).toHaveLength(4)
   })
 })

@@ -9,6 +9,9 @@ import type { ContentCoding } from './encoding'
 
 export const PASS_THROUGH_KEEP_MS = 30_000
 export const PASS_THROUGH_QUERIES = 200
+// A whole catalogue can be tens of megabytes, and any query the service ignores is one more
+// copy of it: what is kept is bounded in bytes too.
+export const PASS_THROUGH_BYTES = 64 * 1024 * 1024
 
 export type PassThroughOptions = {
   /** The build's listing service, ending in "/api/": the only place this reads. */
@@ -19,6 +22,8 @@ export type PassThroughOptions = {
   /** How long a success is kept for its query; 0 keeps none. */
   keepMs?: number
   maxQueries?: number
+  /** The most bytes of bodies kept, the oldest dropped first. */
+  maxBytes?: number
   now?: () => number
 }
 
@@ -100,6 +105,7 @@ export function createPassThrough({
   sizeLimitBytes,
   keepMs = PASS_THROUGH_KEEP_MS,
   maxQueries = PASS_THROUGH_QUERIES,
+  maxBytes = PASS_THROUGH_BYTES,
   now = Date.now,
 }: PassThroughOptions): PassThrough {
   const endpoint = `${apiUrl}getPropertyList`
@@ -147,12 +153,21 @@ export function createPassThrough({
     }
   }
 
-  const keep = (query: string, response: ServiceResponse) => {
-    const time = now()
-    for (const [key, entry] of kept) if (entry.expires <= time) kept.delete(key)
+  let keptBytes = 0
+  const drop = (query: string) => {
+    const entry = kept.get(query)
+    if (!entry) return
+    keptBytes -= entry.response.body.length
     kept.delete(query)
+  }
+  const keep = (query: string, response: ServiceResponse) => {
+    if (response.body.length > maxBytes) return
+    const time = now()
+    for (const [key, entry] of kept) if (entry.expires <= time) drop(key)
+    drop(query)
     kept.set(query, { response, expires: time + keepMs })
-    while (kept.size > maxQueries) kept.delete(kept.keys().next().value as string)
+    keptBytes += response.body.length
+    while (kept.size > maxQueries || keptBytes > maxBytes) drop(kept.keys().next().value as string)
   }
 
   return {
