@@ -98,6 +98,11 @@ export async function benchFlood(): Promise<Figure[]> {
     for (let index = 0; index < MADE_UP_IDS; index++) {
       const due = (index * FLOOD_MS) / MADE_UP_IDS - (performance.now() - started)
       if (due > 0) await sleep(due)
+      // Halfway through, a real listing still gets its own preview.
+      if (index === MADE_UP_IDS / 2) {
+        const real = await (await fetch(`${host.address}/property/${catalogue.realId}`)).text()
+        if (!real.includes('summary_large_image')) throw new Error('the flood pushed out a listing')
+      }
       const url = `${host.address}/property/crawler-${index}-${Math.random().toString(36).slice(2)}`
       pages.push(
         fetch(url).then(
