@@ -20,7 +20,7 @@ describe('the data block', () => {
     ['an ampersand entity', '&lt;b&gt; &amp;'],
   ])('keeps %s as text of the block', (_case, title) => {
     const records = [{ id: 101, title, images: [{ url: `/images/${title}.png` }] }]
-    const html = dataBlock({ readAt: 1767520000000, records })
+    const html = dataBlock({ readAt: 1767520000000, records }) ?? ''
     expect(html.startsWith('<script type="application/json" id="kelvora-listings">')).toBe(true)
     expect(html.endsWith('</script>')).toBe(true)
     const text = html.slice(html.indexOf('>') + 1, -'</script>'.length)
@@ -30,13 +30,19 @@ describe('the data block', () => {
 
   it('names the query only when the records are its whole result', () => {
     const records = [{ id: 1 }]
-    expect(parsedBlock(dataBlock({ readAt: 5, records, query: { limit: 10 } }))).toEqual({
+    expect(parsedBlock(dataBlock({ readAt: 5, records, query: { limit: 10 } }) ?? '')).toEqual({
       version: 1,
       readAt: 5,
       records,
       query: { limit: 10 },
     })
-    expect(parsedBlock(dataBlock({ readAt: 5, records }))).not.toHaveProperty('query')
+    expect(parsedBlock(dataBlock({ readAt: 5, records }) ?? '')).not.toHaveProperty('query')
+  })
+
+  it('is left out when its records would make the page heavier than 512 KB', () => {
+    const records = (count: number) => [{ id: 1, title: 'x'.repeat(count) }]
+    expect(dataBlock({ readAt: 5, records: records(500 * 1024) })).toBeDefined()
+    expect(dataBlock({ readAt: 5, records: records(512 * 1024) })).toBeUndefined()
   })
 
   it('reads back every JSON value and holds no "<" or separator', () => {

@@ -6,6 +6,10 @@ import { escapeHtml } from './preview'
 export const DATA_BLOCK_ID = 'kelvora-listings'
 export const DATA_BLOCK_VERSION = 1
 
+// A page is read before anything draws: records beyond this stay with the app's own request
+// (a service that ignores `limit`, a listing with a thousand photos).
+export const DATA_BLOCK_MAX_BYTES = 512 * 1024
+
 /** Tells the web app it may read the listing service through the site's own `/api/`. */
 export const API_MARK = '<meta name="kelvora-api" content="/api/" />'
 
@@ -31,13 +35,15 @@ const ESCAPED: Record<string, string> = {
 export const scriptSafeJson = (value: unknown): string =>
   JSON.stringify(value).replace(UNSAFE_IN_SCRIPT, (character) => ESCAPED[character])
 
-export function dataBlock({ readAt, records, query }: ListingsBlock): string {
+/** The block, or none when its records would make the page too heavy. */
+export function dataBlock({ readAt, records, query }: ListingsBlock): string | undefined {
   const json = scriptSafeJson({
     version: DATA_BLOCK_VERSION,
     readAt,
     records,
     ...(query ? { query } : {}),
   })
+  if (json.length > DATA_BLOCK_MAX_BYTES) return undefined
   return `<script type="application/json" id="${DATA_BLOCK_ID}">${json}</script>`
 }
 

@@ -463,6 +463,23 @@ describe('the page of a listing', () => {
 })
 
 describe('what the page carries for the app', () => {
+  it('leaves out a Home response too heavy for the page (a service ignoring the limit)', async () => {
+    const records = Array.from({ length: 2000 }, (_, id) => ({ id, title: 'x'.repeat(300) }))
+    const listings = await countingService(records)
+    const host = await startWebServer({ root: fixtureExport(listings.apiUrl), port: 0 })
+    try {
+      await request(`${host.address}/`)
+      for (let waited = 0; listings.reads() === 0 && waited < 3000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      const { text } = await request(`${host.address}/`)
+      expect([listings.reads(), blocksOf(text).length, text.length < 20_000]).toEqual([1, 0, true])
+    } finally {
+      await Promise.all([host.app.close(), listings.close()])
+    }
+  })
+
   it.each([['/'], ['/about'], ['/property/101'], ['/property/999999'], ['/%']])(
     'marks %s as answering for the listing service',
     async (path) => {

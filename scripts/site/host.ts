@@ -232,7 +232,9 @@ export async function startWebServer({
         ...mark,
         ...(response.photo ? [photoPreload(response.photo)] : []),
         dataBlock({ readAt: response.readAt, records: response.records, query: HOME_QUERY }),
-      ].join(PAGE_INDENT),
+      ]
+        .filter(Boolean)
+        .join(PAGE_INDENT),
     )
   }
   app.get('/', startPage)
@@ -247,7 +249,9 @@ export async function startWebServer({
         previewTags(listing.preview),
         ...mark,
         dataBlock({ readAt: listing.readAt, records: [listing.record] }),
-      ].join(PAGE_INDENT),
+      ]
+        .filter(Boolean)
+        .join(PAGE_INDENT),
     )
   })
   app.get(`${API_PREFIX}getPropertyList`, async (request, reply) => {
