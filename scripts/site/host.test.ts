@@ -604,6 +604,49 @@ describe('listing previews under a flood', () => {
   })
 })
 
+describe('what an attacker tried, and held', () => {
+  /** What the host answers to `text` sent as is on a fresh connection: its status line. */
+  function rawExchange(text: string): Promise<string> {
+    const { hostname, port } = new URL(web.address)
+    return new Promise((resolve, reject) => {
+      let answer = ''
+      const socket = connect(Number(port), hostname, () => socket.write(text))
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()))
+      socket.on('error', reject)
+      socket.on('close', () => resolve(answer.split('\r\n')[0]))
+      socket.setTimeout(3000, () => socket.end())
+    })
+  }
+
+  it('refuses a 100 KB address with 431', async () => {
+    expect((await get(`/property/${'1'.repeat(100 * 1024)}`)).status).toBe(431)
+  })
+
+  it.each([
+    ['a spoofed Host', { host: 'evil.example' }],
+    ['a forwarded host', { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'http' }],
+  ])('never writes %s into the page', async (_case, headers) => {
+    for (const path of ['/', '/property/101']) {
+      const { text } = await get(path, headers)
+      expect(text).not.toContain('evil.example')
+      expect(text).toContain(`content="${SITE}/`)
+    }
+  })
+
+  it('keeps a markup id out of the page', async () => {
+    const { status, text } = await get('/property/%3Cscript%3Ealert(1)%3C%2Fscript%3E')
+    expect(status).toBe(200)
+    expect(text).not.toContain('alert(1)')
+  })
+
+  it('refuses a request that smuggles a second one in its body', async () => {
+    const smuggled =
+      'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: 4\r\nTransfer-Encoding: chunked\r\n\r\n' +
+      '0\r\n\r\nGET /.site.json HTTP/1.1\r\nHost: x\r\n\r\n'
+    expect(await rawExchange(smuggled)).toBe('HTTP/1.1 400 Bad Request')
+  })
+})
+
 describe('connections', () => {
   /** Milliseconds until the host closes a connection that behaves as `behave` makes it. */
   function closedAfter(behave: (socket: ReturnType<typeof connect>) => void): Promise<number> {
