@@ -162,17 +162,13 @@ test('a listing whose images all lack a url shows the placeholder panel', async 
 })
 
 test('a failed load ends in its error view, and "Go Back" leaves it', async ({ app, demo }) => {
-  await openApp(app)
-  await app.page.getByRole('tab', { name: 'Property' }).click()
-  const card = shownText(app, BANER.title)
-  await expect(card).toBeVisible()
-
+  // Opened from its address with nothing kept: the whole list is the only way to it.
   await demo.use({ fault: 'success-false' })
-  await card.click()
+  await app.page.goto('/property/101')
   await expect(shownText(app, 'Failed to load property')).toBeVisible()
   await app.shown(app.page.getByRole('button', { name: 'Go Back', exact: true })).click()
   await expect(shownText(app, 'Failed to load property')).toHaveCount(0)
-  await expect(card).toBeVisible()
+  await expect(shownText(app, 'Failed to load properties')).toBeVisible()
 })
 
 test('estimates the EMI of a ₹1.25 Cr listing and refuses junk without a NaN', async ({ app }) => {

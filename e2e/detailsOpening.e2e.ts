@@ -1,5 +1,5 @@
-// A listing opened by a press shows what the whole list holds for it, not what its card showed,
-// and nothing of it before that list is in.
+// A listing opens from the record the app already holds when it is young; otherwise it shows what
+// the whole list holds for it, and nothing of it before that list is in.
 import { E2E_API_URL } from './config'
 import { expect, test, type AppPage } from './fixtures'
 
@@ -17,36 +17,64 @@ async function cardTitle(app: AppPage): Promise<string> {
   return label.replace(/^View details of /, '')
 }
 
-test('nothing of the listing shows before the whole list is in, and it is drawn once', async ({
+/** Opens Home, then lets its records grow older than the five minutes they open without a request. */
+async function openHomeAged(app: AppPage): Promise<string> {
+  await app.page.clock.install()
+  await app.page.goto('/')
+  const title = await cardTitle(app)
+  await app.page.clock.fastForward('06:00')
+  return title
+}
+
+/** Counts the whole-list requests the page sends from now on. */
+function wholeListRequests(app: AppPage): string[] {
+  const sent: string[] = []
+  app.page.on('request', (request) => {
+    if (request.url() === WHOLE_LIST && request.method() === 'GET') sent.push(request.url())
+  })
+  return sent
+}
+
+test('a listing nothing holds shows nothing of it before the whole list is in, drawn once', async ({
   app,
   demo,
 }) => {
-  await app.page.goto('/')
-  const title = await cardTitle(app)
+  // The eleventh listing: Home's ten do not bring its record.
   await demo.use({ delayWholeList: 2500 })
-  await firstCard(app).click()
+  await app.page.goto('/property/102')
 
   await expect(app.shown(app.page.getByText('Loading property details...'))).toBeVisible()
   await app.page.waitForTimeout(1000)
   await expect(app.page.getByRole('button', { name: /WhatsApp/ })).toHaveCount(0)
   await expect(app.page.getByText('WhatsApp Inquiry', { exact: true })).toBeHidden()
-  await expect(shownText(app, title)).toBeHidden()
 
   await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
   await expect(app.page.getByText('Loading property details...')).toHaveCount(0)
   await expect(app.page.getByText('WhatsApp Inquiry', { exact: true })).toHaveCount(1)
-  await expect(shownText(app, title)).toBeVisible()
   expect(app.pageErrors).toEqual([])
   expect(app.consoleErrors).toEqual([])
 })
 
-test('a listing changed since its card was drawn opens with what the whole list says', async ({
+test('a card whose record is young opens at once and sends nothing, pressed or clicked', async ({
   app,
 }) => {
   await app.page.goto('/')
   const title = await cardTitle(app)
+  const sent = wholeListRequests(app)
+  await pressDownOn(app)
+  await app.page.mouse.up()
+  await expect(shownText(app, title)).toBeVisible()
+  await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
+  expect(sent).toEqual([])
+  expect(app.pageErrors).toEqual([])
+})
+
+test('a listing held longer opens at once, then with what the whole list says', async ({ app }) => {
+  const title = await openHomeAged(app)
   const renamed = `${title} (Renovated)`
+  const held = Promise.withResolvers<void>()
   await app.page.route(WHOLE_LIST, async (route) => {
+    await held.promise
     const response = await route.fetch()
     const body = (await response.json()) as { result: { title?: unknown }[] }
     for (const record of body.result) if (record.title === title) record.title = renamed
@@ -54,6 +82,9 @@ test('a listing changed since its card was drawn opens with what the whole list 
   })
   await firstCard(app).click()
 
+  await expect(shownText(app, title)).toBeVisible()
+  await expect(app.page.getByText('Loading property details...')).toHaveCount(0)
+  held.resolve()
   await expect(shownText(app, renamed)).toBeVisible()
   await expect(shownText(app, title)).toHaveCount(0)
   await expect(app.page.getByText('WhatsApp Inquiry', { exact: true })).toHaveCount(1)
@@ -68,15 +99,11 @@ async function pressDownOn(app: AppPage) {
   await app.page.mouse.down()
 }
 
-test('a mouse press on a card sends the whole list before its click, and only once', async ({
+test('a mouse press on a card held longer sends the whole list before its click, once', async ({
   app,
 }) => {
-  await app.page.goto('/')
-  await cardTitle(app)
-  const sent: string[] = []
-  app.page.on('request', (request) => {
-    if (request.url() === WHOLE_LIST && request.method() === 'GET') sent.push(request.url())
-  })
+  await openHomeAged(app)
+  const sent = wholeListRequests(app)
   await pressDownOn(app)
   await expect.poll(() => sent.length).toBe(1)
   await app.page.mouse.up()
@@ -87,8 +114,7 @@ test('a mouse press on a card sends the whole list before its click, and only on
 })
 
 test('a mouse press whose request fails leaves the click to send its own', async ({ app }) => {
-  await app.page.goto('/')
-  await cardTitle(app)
+  await openHomeAged(app)
   await app.page.route(WHOLE_LIST, (route) => route.abort('connectionreset'))
   await pressDownOn(app)
   // The press's request has failed, and the service answers again, before the click.
@@ -97,13 +123,13 @@ test('a mouse press whose request fails leaves the click to send its own', async
   await app.page.mouse.up()
 
   await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
+  await expect(app.page.getByText(/Showing what you saw/)).toHaveCount(0)
   await expect(app.page.getByText('Failed to load property')).toHaveCount(0)
   expect(app.pageErrors).toEqual([])
 })
 
 test('a mouse press that never becomes a click leaves no request behind', async ({ app, demo }) => {
-  await app.page.goto('/')
-  await cardTitle(app)
+  await openHomeAged(app)
   await demo.use({ delayWholeList: 15_000 })
   const ended = new Promise<string>((resolve) =>
     app.page.on('requestfailed', (request) => {

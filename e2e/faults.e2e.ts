@@ -142,8 +142,9 @@ for (const screen of SCREENS) {
   })
 }
 
-// A listing opened by a press reads the request sent at the press; a failure there is told and
-// logged exactly as one of a listing opened from its address.
+// A listing opened by a press whose record is older than five minutes draws that record and reads
+// the whole list again; a failure there is logged as any other, and the record stays drawn with
+// the notice, never the failure view.
 test.describe('Details opened by a press', () => {
   const card = (app: AppPage) =>
     app.shown(app.page.getByRole('button', { name: /^View details of / })).first()
@@ -157,14 +158,18 @@ test.describe('Details opened by a press', () => {
   }
   for (const fault of FAULTS.filter((each) => each.name in TOLD)) {
     test(`when the service gives ${fault.name}`, async ({ app, demo }) => {
+      await app.page.clock.install()
       await app.page.goto('/')
       await expect(card(app)).toBeVisible()
+      await app.page.clock.fastForward('06:00')
       if (fault.service === 'down') await demo.stop()
       else await demo.use(fault.service)
       await card(app).click()
-      await expect(app.shown(app.page.getByText('Failed to load property'))).toBeVisible({
+      await expect(app.shown(app.page.getByText(/^Showing what you saw 6 min ago$/))).toBeVisible({
         timeout: E2E_REQUEST_TIME_LIMIT_MS + 10_000,
       })
+      await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
+      await expect(app.page.getByText('Failed to load property')).toHaveCount(0)
       const logged = { [CLIENT_LOG]: 1, ...Object.fromEntries(SCREEN_LOGS.map((log) => [log, 0])) }
       await expect.poll(() => tally(app.consoleErrors)).toEqual(logged)
       expect(app.consoleErrors.find((line) => line.startsWith(CLIENT_LOG))).toMatch(

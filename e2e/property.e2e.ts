@@ -1,4 +1,4 @@
-import { listLayout } from '../src/listings/cardLayout'
+import { listLayout } from '../src/layout/cardLayout'
 import { transformProperties } from '../src/data/transform'
 import { makeMetrics } from '../src/theme/metrics'
 import { E2E_API_URL } from './config'
@@ -106,9 +106,8 @@ test('opening a listing and coming back keeps the text, the type and the list', 
   await expect(choice(app, 'Plot')).toHaveAttribute('aria-checked', 'true')
   await expect(count(app)).toHaveText(`Found ${plots.length} properties`)
   await expect(app.shown(app.page.getByText(plots[0], { exact: true }))).toBeVisible()
-  // Only the details screen asked the service; the list was not loaded again.
-  expect(requests).toHaveLength(1)
-  expect(new URL(requests[0]).search).toBe('')
+  // The details screen drew the record the list brought, and the list was not loaded again.
+  expect(requests).toEqual([])
   expect(app.pageErrors).toEqual([])
 })
 

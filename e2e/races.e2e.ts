@@ -27,17 +27,17 @@ test('going back before a listing arrives closes it at once and drops its answer
   app,
   demo,
 }) => {
-  await app.page.goto('/properties')
-  await expect(app.shown(app.page.getByText(/^Found \d+ properties$/))).toBeVisible()
-  await demo.use({ delayMs: 2500 })
-
-  await app
-    .shown(app.page.getByRole('button', { name: 'View Details' }))
-    .first()
-    .click()
+  await demo.use({ delayWholeList: 2500 })
+  // The eleventh listing: nothing the app holds has its record, so it waits for the whole list.
+  await app.page.goto('/property/102')
   await expect(app.shown(app.page.getByText('Loading property details...'))).toBeVisible()
+  const dropped = app.page.waitForEvent('requestfailed', (request) =>
+    request.url().endsWith('/getPropertyList'),
+  )
   await app.page.getByRole('button', { name: 'Go back' }).click()
-  await expect(app.shown(app.page.getByText(/^Found \d+ properties$/))).toBeVisible()
+  await expect(app.shown(app.page.getByText('Featured Properties'))).toBeVisible()
+  // No other screen reads the whole list: its request goes with the screen.
+  await dropped
 
   await app.page.waitForTimeout(3500)
   await expect(app.page.getByText('Loading property details...')).toHaveCount(0)
@@ -52,19 +52,22 @@ test('listings opened and closed before their answer leave no request behind to 
 }) => {
   // A browser keeps six connections to a host: seven requests left open would queue the next.
   await demo.use({ delayWholeList: 8000 })
+  await app.page.clock.install()
   await app.page.goto('/properties')
   const field = app.shown(app.page.getByPlaceholder('Search properties, locations...'))
   // The tab's own first load asks for the whole list too; a search overtakes it.
   await submitSearch(field, 'Kochi')
   const found = app.shown(app.page.getByText(/^Found \d+ properties$/))
   await expect(found).toBeVisible()
+  // Records this old are drawn at once, and each opening reads the whole list again.
+  await app.page.clock.fastForward('06:00')
 
   for (let open = 0; open < 7; open++) {
     await app
       .shown(app.page.getByRole('button', { name: 'View Details' }))
       .first()
       .click()
-    await expect(app.shown(app.page.getByText('Loading property details...'))).toBeVisible()
+    await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
     await app.page.getByRole('button', { name: 'Go back' }).click()
     await expect(found).toBeVisible()
   }

@@ -15,6 +15,7 @@ const BENCHES: Bench[] = [
   { file: 'bench/filters.ts', exportName: 'benchFilters', title: 'Property filters' },
   { file: 'bench/startup.ts', exportName: 'benchStartup', title: 'Cold start and transfer size' },
   { file: 'bench/details.ts', exportName: 'benchDetails', title: 'Details screen, large answer' },
+  { file: 'bench/visit.ts', exportName: 'benchVisit', title: "A buyer's visit" },
   { file: 'bench/bounds.ts', exportName: 'benchBounds', title: 'Big and hostile answers' },
   { file: 'bench/lighthouse.ts', exportName: 'benchLighthouse', title: 'Lighthouse' },
   { file: 'bench/android.ts', exportName: 'benchAndroid', title: 'Android bundle' },

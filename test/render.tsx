@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { QueryClientProvider } from '@tanstack/react-query'
 import { render } from '@testing-library/react-native'
-import { useEffect, type ComponentType } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import { Text } from 'react-native'
 
-import { detailsPrefetch } from '../src/api/prefetch'
 import type { PropertyId } from '../src/data/types'
-import { detailsPrefetchKey } from '../src/listings/openListing'
+import { queryClient } from '../src/queries/queryClient'
 
 type ProbeParamList = {
   Screen: undefined
@@ -16,18 +16,17 @@ type ProbeParamList = {
 
 const Stack = createNativeStackNavigator<ProbeParamList>()
 
-// Stands for the details screen, so it takes over (and ends) the request the opening press sent.
 function DetailsProbe({ route }: { route: { params?: { id?: PropertyId } } }) {
-  const id = route.params?.id
-  useEffect(() => {
-    const taken = detailsPrefetch.take(detailsPrefetchKey(id))
-    if (taken && 'abort' in taken) taken.abort()
-  }, [id])
-  return <Text>{`Details for ${JSON.stringify(id)}`}</Text>
+  return <Text>{`Details for ${JSON.stringify(route.params?.id)}`}</Text>
 }
 
 function PropertyTabProbe() {
   return <Text>Property tab</Text>
+}
+
+/** The app's query cache, as App provides it; test/setup.ts empties it after every test. */
+export function WithQueries({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
 }
 
 /**
@@ -36,13 +35,15 @@ function PropertyTabProbe() {
  */
 export function renderScreen<Props>(Screen: ComponentType<Props>) {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Screen" component={Screen as ComponentType<object>} />
-        <Stack.Screen name="PropertyTab" component={PropertyTabProbe} />
-        <Stack.Screen name="PropertyDetails" component={DetailsProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <WithQueries>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Screen" component={Screen as ComponentType<object>} />
+          <Stack.Screen name="PropertyTab" component={PropertyTabProbe} />
+          <Stack.Screen name="PropertyDetails" component={DetailsProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </WithQueries>,
   )
 }
 
@@ -52,16 +53,18 @@ export function renderDetailsScreen<Props>(
   params: ProbeParamList['PropertyDetails'],
 ) {
   return render(
-    <NavigationContainer
-      initialState={{
-        index: 1,
-        routes: [{ name: 'PropertyTab' }, { name: 'PropertyDetails', params }],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="PropertyTab" component={PropertyTabProbe} />
-        <Stack.Screen name="PropertyDetails" component={Screen as ComponentType<object>} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <WithQueries>
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [{ name: 'PropertyTab' }, { name: 'PropertyDetails', params }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="PropertyTab" component={PropertyTabProbe} />
+          <Stack.Screen name="PropertyDetails" component={Screen as ComponentType<object>} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </WithQueries>,
   )
 }

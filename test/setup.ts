@@ -58,15 +58,26 @@ afterEach(() => {
   }
 })
 
-// Each test starts with nothing kept on the phone and nothing read from it.
+// What the phone keeps lives in memory in tests, emptied before each one.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+)
+
+// The app's query cache and kept records are module singletons: each test starts with none.
+beforeEach(async () => {
+  await jest
+    .requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock')
+    .clear()
+})
+
 beforeEach(() => {
-  const values = new Map<string, string>()
-  Object.defineProperty(globalThis, 'localStorage', {
-    configurable: true,
-    value: {
-      getItem: (key: string) => values.get(key) ?? null,
-      setItem: (key: string, value: string) => void values.set(key, value),
-    },
-  })
-  jest.requireActual('../src/listings/keptLists').keptLists.reset()
+  jest.requireActual('../src/shortlist/keptLists').keptLists.reset()
+})
+
+afterEach(() => {
+  // Screens unmount first, so none of them reads again from the emptied cache.
+  jest.requireActual('@testing-library/react-native/pure').cleanup()
+  jest.requireActual('../src/queries/queryClient').queryClient.clear()
+  jest.requireActual('../src/queries/keptRecords').keptRecords.clear()
+  jest.requireActual('../src/queries/deviceCatalogue').deviceCatalogue.reset()
 })

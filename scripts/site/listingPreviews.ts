@@ -6,7 +6,7 @@ import { acceptedResult } from '../../src/api/reply'
 import { assetOriginOf } from '../../src/data/settings'
 import { isRecord, transformPropertyData } from '../../src/data/transform'
 import type { PropertyRecord } from '../../src/data/types'
-import { listingIdKey } from '../../src/screens/details/findRecord'
+import { recordKey } from '../../src/queries/keptRecords'
 import { listingPreview, type Preview } from './preview'
 import { createServiceClient, failedReadLine } from './serviceClient'
 
@@ -54,7 +54,7 @@ function indexRecords(result: readonly unknown[]): Map<string, PropertyRecord> {
   const index = new Map<string, PropertyRecord>()
   for (const entry of result) {
     if (!isRecord(entry)) continue
-    const key = listingIdKey(entry.id)
+    const key = recordKey(entry.id)
     if (key !== undefined && !index.has(key)) index.set(key, entry)
   }
   return index

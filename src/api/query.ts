@@ -17,6 +17,18 @@ const QUERY_KEYS = [
 
 const HEX = '0123456789ABCDEF'
 
+/**
+ * The query as the request sends it: only the fields set, in the service's order. Two queries
+ * that send the same request are equal here (`{}` and `{ search: '' }`), so it keys the cache.
+ */
+export function normaliseListQuery(query: PropertyListQuery = {}): PropertyListQuery {
+  const normalised: Record<string, unknown> = {}
+  for (const key of QUERY_KEYS) {
+    if (!isMissing(query[key])) normalised[key] = query[key]
+  }
+  return normalised as PropertyListQuery
+}
+
 /** The query string for a request, pairs in the fixed key order; empty when no field is set. */
 export function buildQueryString(query: PropertyListQuery = {}): string {
   const pairs: string[] = []

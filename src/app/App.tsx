@@ -1,5 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { QueryClientProvider } from '@tanstack/react-query'
 import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar } from 'expo-status-bar'
 import { useEffect, useMemo, type ReactNode } from 'react'
@@ -12,6 +13,7 @@ import {
 } from 'react-native-safe-area-context'
 
 import { AlertHost } from '../components/alert/AlertHost'
+import { queryClient } from '../queries/queryClient'
 import { Colors, type ColorSet } from '../theme'
 import { applyDocumentTheme } from './documentTheme'
 import { documentTitle, linking } from './linking'
@@ -89,25 +91,27 @@ export function App() {
   useEffect(() => applyDocumentTheme(colors, dark), [colors, dark])
 
   return (
-    <SafeAreaProvider style={rootStyle} initialMetrics={START_METRICS}>
-      <StatusBar style={dark ? 'light' : 'dark'} />
-      <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
-        <Stack.Navigator
-          initialRouteName="Tabs"
-          screenOptions={STACK_OPTIONS}
-          screenLayout={renderStackScreen}
-        >
-          <Stack.Screen name="Tabs" component={TabNavigator} />
-          <Stack.Screen
-            name="PropertyDetails"
-            getComponent={getDetailsScreen}
-            options={DETAILS_OPTIONS}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <StatusBarStrip color={colors.background} />
-      <AlertHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider style={rootStyle} initialMetrics={START_METRICS}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
+          <Stack.Navigator
+            initialRouteName="Tabs"
+            screenOptions={STACK_OPTIONS}
+            screenLayout={renderStackScreen}
+          >
+            <Stack.Screen name="Tabs" component={TabNavigator} />
+            <Stack.Screen
+              name="PropertyDetails"
+              getComponent={getDetailsScreen}
+              options={DETAILS_OPTIONS}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <StatusBarStrip color={colors.background} />
+        <AlertHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   )
 }
 

@@ -3,7 +3,7 @@
 // The browser sends nothing and takes no input while a script task runs, and reading the app's
 // code takes about 300 ms on a slow phone. So it is read in steps, a task apiece: Home's first
 // request leaves in the first task, and the page can answer between any two steps.
-import './homeAnswer'
+import './homeRequest'
 
 // Each step reads a few of the larger parts (what is already read costs nothing again), about
 // 10 ms' worth on a fast machine, in the order the app needs them; the last one starts the app.
@@ -18,7 +18,7 @@ const STEPS: readonly (() => void)[] = [
   () => {
     require('react-native-web/dist/exports/View')
     require('react-native-web/dist/exports/Text')
-    require('./earlyLoads')
+    require('./iconFonts')
   },
   () => require('react-native-web/dist/exports/render'),
   () => {

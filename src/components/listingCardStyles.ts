@@ -8,8 +8,8 @@ import {
 
 import { listingLabels } from './a11y'
 import { touchSlop } from './touchTarget'
-import { cardMetrics } from '../listings/cardLayout'
-import { locationLineMetrics, specChipMetrics } from '../listings/listingLayout'
+import { cardMetrics } from '../layout/cardLayout'
+import { locationLineMetrics, specChipMetrics } from '../layout/listingLayout'
 import {
   createThemedStyles,
   PRESSED_OPACITY,

@@ -6,12 +6,12 @@ import { Linking, StatusBar, Text } from 'react-native'
 import { setAppearance } from '../../../test/appearanceStore'
 import { spyOnErrorLog } from '../../../test/errorLog'
 import { deferred, jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
-import { renderDetailsScreen } from '../../../test/render'
+import { renderDetailsScreen, WithQueries } from '../../../test/render'
 import type { RootStackParamList } from '../../app/navigation'
 import { fallbackContactNumber } from '../../contact/profile'
 import type { PropertyId, PropertyRecord } from '../../data/types'
 import { transformPropertyData } from '../../data/transform'
-import { keptLists } from '../../listings/keptLists'
+import { keptLists } from '../../shortlist/keptLists'
 import { PropertyDetailsScreen } from './PropertyDetailsScreen'
 
 const FLAT: PropertyRecord = {
@@ -301,13 +301,15 @@ function TabsProbe() {
 // set underneath, as the app has it.
 function renderAboveTabs(params: RootStackParamList['PropertyDetails']) {
   return render(
-    <NavigationContainer
-      initialState={{ index: 1, routes: [{ name: 'Tabs' }, { name: 'PropertyDetails', params }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Tabs" component={TabsProbe} />
-        <Stack.Screen name="PropertyDetails" component={PropertyDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <WithQueries>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Tabs' }, { name: 'PropertyDetails', params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Tabs" component={TabsProbe} />
+          <Stack.Screen name="PropertyDetails" component={PropertyDetailsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </WithQueries>,
   )
 }

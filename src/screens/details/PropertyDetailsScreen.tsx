@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { RootStackScreenProps } from '../../app/navigation'
+import { KeptNotice } from '../../components/KeptNotice'
 import { LoadingState } from '../../components/StateViews'
 import { Control } from '../../components/Control'
 import { SaveToggle } from '../../components/SaveToggle'
-import { keptLists } from '../../listings/keptLists'
-import { useSavedEntry } from '../../listings/useKeptLists'
+import { keptLists } from '../../shortlist/keptLists'
+import { useSavedEntry } from '../../shortlist/useKeptLists'
 import { useFocusReturn } from '../../components/useFocusReturn'
 import { useNextFrame } from '../../components/useNextFrame'
 import { displayText } from '../../data/displayText'
@@ -20,7 +21,7 @@ import { DetailsHeader } from './DetailsHeader'
 import { DetailsSections } from './DetailsSections'
 import { DetailsSummary } from './DetailsSummary'
 import { ShareButton } from './ShareButton'
-import { usePropertyDetails } from './usePropertyDetails'
+import { useListingDetails } from './useListingDetails'
 import { Ionicons } from '../../theme/icons'
 
 const TOP_EDGE = ['top'] as const
@@ -35,7 +36,7 @@ export function PropertyDetailsScreen({
   const { bottom } = useSafeAreaInsets()
   const styles = useDetailsStyles(bottom)
   const stackedFooter = footerStacks(useFontScale())
-  const { property, loading, error } = usePropertyDetails(route.params?.id)
+  const { property, loading, error, keptFrom, retry } = useListingDetails(route.params?.id)
   const delisted = useSavedEntry(property?.id)?.delisted === true
 
   useFocusReturn()
@@ -100,6 +101,11 @@ export function PropertyDetailsScreen({
             contentContainerStyle={stackedFooter ? styles.contentOverStackedFooter : styles.content}
             showsVerticalScrollIndicator={false}
           >
+            {keptFrom !== undefined ? (
+              <View style={styles.notice}>
+                <KeptNotice receivedAt={keptFrom} onRetry={retry} />
+              </View>
+            ) : null}
             <DetailsGallery property={property} />
             <DetailsSummary property={property} />
             {showSections ? <DetailsSections property={property} /> : null}
@@ -150,6 +156,7 @@ const useDetailsStyles = createThemedStyles(
         fontWeight: '700',
         textAlign: 'center',
       },
+      notice: { paddingTop: verticalScale(12) },
       // Room for the footer, which lifts itself by the bottom inset as well; a footer with its
       // buttons one above the other is a button and a gap taller.
       content: { paddingBottom: verticalScale(120) + bottomInset },

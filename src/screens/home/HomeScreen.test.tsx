@@ -5,7 +5,7 @@ import { spyOnErrorLog } from '../../../test/errorLog'
 import { jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
-import { startEarlyHomeLoad } from './earlyHomeLoad'
+import { prefetchHome } from '../../app/homeRequest'
 import { HomeScreen } from './HomeScreen'
 
 const LISTINGS: PropertyRecord[] = [
@@ -73,7 +73,7 @@ function pressButton(name: string) {
 describe('HomeScreen loading', () => {
   it('reads the request sent at start-up on first show and sends no second one', async () => {
     const { calls } = serve(reply(LISTINGS))
-    void startEarlyHomeLoad()
+    void prefetchHome()
     await renderLoaded()
     expect(calls).toHaveLength(1)
     expect(calls[0].url).toMatch(/getPropertyList\?limit=10$/)
@@ -87,7 +87,7 @@ describe('HomeScreen loading', () => {
     'draws an early answer already in (%s) at once, with no loading state and no second request',
     async (_case, answer, titles, failure) => {
       const { calls } = serve(answer)
-      await startEarlyHomeLoad()
+      await prefetchHome()
       await act(() => Promise.resolve())
       renderScreen(HomeScreen)
       expect(screen.queryByText('Loading properties...')).toBeNull()
@@ -285,8 +285,11 @@ describe('HomeScreen navigation and contact', () => {
 })
 
 describe('HomeScreen kept sections', () => {
+  // What an earlier visit left on the phone, written before the screen reads it.
   function keep(key: string, value: unknown) {
-    localStorage.setItem(`kelvora:${key}`, JSON.stringify({ version: 1, value }))
+    void jest
+      .requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock')
+      .setItem(`kelvora:${key}`, JSON.stringify({ version: 1, value }))
   }
 
   it('shows neither section while nothing is saved or viewed', async () => {

@@ -5,15 +5,16 @@ import type { TabScreenProps } from '../../app/navigation'
 import { choiceProps, controlLabels } from '../../components/a11y'
 import { Control } from '../../components/Control'
 import { pressOnSpace } from '../../components/keyboard'
+import { KeptNotice } from '../../components/KeptNotice'
 import { ListingCard } from '../../components/ListingCard'
 import { SearchBar } from '../../components/SearchBar'
-import { itemKey } from '../../listings/itemKey'
+import { itemKey } from '../../layout/itemKey'
 import { EmptyState, ErrorState, LoadingState } from '../../components/StateViews'
 import { openPropertyInquiry } from '../../contact/actions'
 import { routeId } from '../../data/routeId'
 import type { PropertyItem } from '../../data/types'
 import { useNextFrame } from '../../components/useNextFrame'
-import { prefetchListing } from '../../listings/openListing'
+import { prefetchListing } from '../../queries/prefetchListing'
 import { createThemedStyles, WHITE } from '../../theme'
 import { HomeCarousel } from './HomeCarousel'
 import { HomeHero } from './HomeHero'
@@ -33,6 +34,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     featuredProperties,
     loading,
     error,
+    keptFrom,
     fetchProperties,
   } = useHomeListings()
 
@@ -97,6 +99,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         </Control>
       </View>
 
+      {keptFrom !== undefined && !loading ? (
+        <KeptNotice receivedAt={keptFrom} onRetry={fetchProperties} />
+      ) : null}
       {loading ? (
         <LoadingState message="Loading properties..." />
       ) : error !== undefined ? (

@@ -1,9 +1,7 @@
-import type { PropertyListResult } from '../../api/types'
 import { absoluteImageUrl } from '../../data/transform'
 import { placeholderImageUrl } from '../../data/settings'
 import { firstCardPhoto } from './firstPhoto'
 
-const reply = (body: unknown): PropertyListResult => ({ kind: 'reply', body })
 const listing = (url?: unknown) => ({
   id: 1,
   title: 'A',
@@ -11,34 +9,29 @@ const listing = (url?: unknown) => ({
 })
 
 describe('firstCardPhoto', () => {
-  it.each<[string, PropertyListResult, string | undefined]>([
+  it.each<[string, unknown, string | undefined]>([
     [
       'the first listing’s first photo, as its card draws it',
-      reply({ success: true, result: [listing('/images/a.png'), listing('/images/b.png')] }),
+      [listing('/images/a.png'), listing('/images/b.png')],
       absoluteImageUrl('/images/a.png'),
     ],
     [
       'an absolute address as it is',
-      reply({ success: true, result: [listing('https://photos.example/a.jpg')] }),
+      [listing('https://photos.example/a.jpg')],
       'https://photos.example/a.jpg',
     ],
     [
       'past elements that are not records, which no card shows',
-      reply({ success: true, result: [null, 7, ['x'], listing('/images/c.png')] }),
+      [null, 7, ['x'], listing('/images/c.png')],
       absoluteImageUrl('/images/c.png'),
     ],
-    [
-      'the placeholder for a first listing without photos',
-      reply({ success: true, result: [listing()] }),
-      placeholderImageUrl,
-    ],
-    ['none for an empty list', reply({ success: true, result: [] }), undefined],
-    ['none for a list of no records', reply({ success: true, result: [null, 'x'] }), undefined],
-    ['none for a refused reply', reply({ success: false, result: [listing('/a.png')] }), undefined],
-    ['none for a result that is not a list', reply({ success: true, result: { a: 1 } }), undefined],
-    ['none for a failure', { kind: 'failure' }, undefined],
-  ])('%s', (_case, answer, expected) => {
-    expect(firstCardPhoto(answer)).toBe(expected)
+    ['the placeholder for a first listing without photos', [listing()], placeholderImageUrl],
+    ['none for an empty list', [], undefined],
+    ['none for a list of no records', [null, 'x'], undefined],
+    ['none for a result that is not a list', { a: 1 }, undefined],
+    ['none for no result', undefined, undefined],
+  ])('%s', (_case, result, expected) => {
+    expect(firstCardPhoto(result)).toBe(expected)
   })
 
   it('reads no further than the first record', () => {
@@ -47,7 +40,7 @@ describe('firstCardPhoto', () => {
         throw new Error('read a listing past the first')
       },
     }
-    const answer = reply({ success: true, result: [listing('/images/a.png'), later] })
-    expect(firstCardPhoto(answer)).toBe(absoluteImageUrl('/images/a.png'))
+    const result = [listing('/images/a.png'), later]
+    expect(firstCardPhoto(result)).toBe(absoluteImageUrl('/images/a.png'))
   })
 })

@@ -1,18 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react'
 
-import { useListingLoad } from '../../listings/useListingLoad'
-import { acceptItems, judgeAnswer, type LoadTexts } from '../../listings/listingLoad'
+import { transformProperties } from '../../data/transform'
 import type { PropertyItem } from '../../data/types'
-import { takeEarlyHomeLoad } from './earlyHomeLoad'
+import { deviceCatalogue } from '../../queries/deviceCatalogue'
+import { useKeptHome } from '../../queries/useKept'
+import { useListQuery } from '../../queries/useListQuery'
 import { buildHomeQuery, featuredListings, filterByChip, type HomeChip } from './homeListings'
-
-const LOAD_TEXTS: LoadTexts = {
-  failed: 'Failed to load properties',
-  raised: 'Error loading properties. Please try again.',
-  logPrefix: 'Error fetching properties:',
-}
-
-const NO_ITEMS: readonly PropertyItem[] = []
 
 type HomeListings = {
   searchQuery: string
@@ -24,42 +17,47 @@ type HomeListings = {
   featuredProperties: readonly PropertyItem[]
   loading: boolean
   error: string | undefined
+  /** When Home shows what it kept because the service failed: when that response arrived. */
+  keptFrom: number | undefined
   /** Loads again with the search text as it stands now. */
   fetchProperties: () => void
 }
 
 /**
- * The Home tab's state. It loads once on first show and then only when asked; a chip narrows
- * what was loaded on the device and never reloads.
+ * The Home tab's state. It reads its start list on first show (sent at start-up) and then only
+ * when asked; a chip narrows what was read on the device and never reads again. When its start
+ * list fails, the last one it saw is shown instead.
  */
 export function useHomeListings(): HomeListings {
   const [searchQuery, setSearchQuery] = useState('')
+  const [askedSearch, setAskedSearch] = useState('')
   const [selectedFilter, setSelectedFilter] = useState<HomeChip>('All')
-  // Taken on the first draw: an answer already in is drawn with it, with no loading frame.
-  const [early] = useState(takeEarlyHomeLoad)
-  const [settled] = useState(() =>
-    early && 'answer' in early ? judgeAnswer(early.answer, acceptItems, LOAD_TEXTS) : undefined,
-  )
-  const {
-    data: properties,
-    loading,
-    error,
-    load,
-  } = useListingLoad({ initial: NO_ITEMS, texts: LOAD_TEXTS, settled })
+  const read = useListQuery(buildHomeQuery(askedSearch))
+  const keptHome = useKeptHome()
 
-  const fetchProperties = useCallback(
-    () => void load(buildHomeQuery(searchQuery), acceptItems),
-    [load, searchQuery],
-  )
+  const { ask } = read
+  const fetchProperties = useCallback(() => {
+    ask(buildHomeQuery(searchQuery))
+    setAskedSearch(searchQuery)
+  }, [ask, searchQuery])
 
-  // The first show loads with the field still empty, reading the request sent when the app
-  // started if it is still on its way (nothing when its answer was drawn); later loads are
-  // asked for.
+  // Home's start list is what the phone keeps for a visit without the service.
+  const startResponse = askedSearch === '' ? read.response : undefined
   useEffect(() => {
-    if (settled) return
-    void load(buildHomeQuery(''), acceptItems, early)
-  }, [load, settled, early])
+    if (startResponse !== undefined && Array.isArray(startResponse.result)) {
+      deviceCatalogue.keepHome({
+        result: startResponse.result,
+        receivedAt: startResponse.receivedAt,
+      })
+    }
+  }, [startResponse])
 
+  const showKept = askedSearch === '' && read.error !== undefined && keptHome !== undefined
+  const keptItems = useMemo(
+    () => (showKept ? transformProperties(keptHome.result) : undefined),
+    [showKept, keptHome],
+  )
+  const properties = keptItems ?? read.items
   const filteredProperties = useMemo(
     () => filterByChip(properties, selectedFilter),
     [properties, selectedFilter],
@@ -74,8 +72,9 @@ export function useHomeListings(): HomeListings {
     properties,
     filteredProperties,
     featuredProperties,
-    loading,
-    error,
+    loading: read.loading,
+    error: keptItems ? undefined : read.error,
+    keptFrom: keptItems ? keptHome?.receivedAt : undefined,
     fetchProperties,
   }
 }

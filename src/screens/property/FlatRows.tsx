@@ -2,7 +2,7 @@ import { useMemo, type ReactElement } from 'react'
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native'
 
 import type { PropertyItem } from '../../data/types'
-import { itemKey } from '../../listings/itemKey'
+import { itemKey } from '../../layout/itemKey'
 
 export type PropertyRowsProps = {
   items: readonly PropertyItem[]

@@ -17,8 +17,8 @@ import {
 } from 'react-native'
 
 import type { PropertyItem } from '../../data/types'
-import { itemKey } from '../../listings/itemKey'
-import { covers, drawnFor, grownToward, rowWindow, type RowRange } from '../../listings/rowWindow'
+import { itemKey } from '../../layout/itemKey'
+import { covers, drawnFor, grownToward, rowWindow, type RowRange } from '../../layout/rowWindow'
 import { FlatRows, type PropertyRowsProps } from './FlatRows'
 
 type RowLayout = NonNullable<PropertyRowsProps['layout']>

@@ -5,7 +5,7 @@ import { listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import { transformPropertyData } from '../../data/transform'
 import type { PropertyRecord } from '../../data/types'
-import { keptLists } from '../../listings/keptLists'
+import { keptLists } from '../../shortlist/keptLists'
 import { PropertyScreen } from './PropertyScreen'
 
 const PLOT: PropertyRecord = { id: 7, title: 'Corner Plot', property_type: 'Plot' }

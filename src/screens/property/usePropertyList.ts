@@ -1,64 +1,47 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 
-import { useListingLoad } from '../../listings/useListingLoad'
-import { keptLists } from '../../listings/keptLists'
-import { acceptItems, type AcceptStep, type LoadTexts } from '../../listings/listingLoad'
-import type { PropertyItem } from '../../data/types'
+import { useListQuery } from '../../queries/useListQuery'
+import { keptLists } from '../../shortlist/keptLists'
 import { buildPropertyQuery, type TypeFilter } from './propertyQuery'
 
-const LOAD_TEXTS: LoadTexts = {
-  failed: 'Failed to load properties',
-  raised: 'Error loading properties. Please try again.',
-  logPrefix: 'Error fetching properties:',
-}
-
-const NO_ITEMS: readonly PropertyItem[] = []
-
-// The answer to a request with no search and no type is the whole list: the shortlist is
-// compared with it.
-const acceptWholeList: AcceptStep<readonly PropertyItem[]> = (result) => {
-  keptLists.compareWithList(result)
-  return acceptItems(result)
-}
-
-function acceptFor(searchQuery: string, filter: TypeFilter): AcceptStep<readonly PropertyItem[]> {
-  return searchQuery === '' && filter === 'All' ? acceptWholeList : acceptItems
-}
-
 /**
- * The Property tab's state and its loader. Loads on first show and whenever another type is
+ * The Property tab's state and its read. Reads on first show and whenever another type is
  * selected; `fetchProperties` is what submitting the search and "Retry" run.
  */
 export function usePropertyList() {
   const [searchQuery, setSearchQuery] = useState('')
   const [selectedFilter, setSelectedFilter] = useState<TypeFilter>('All')
+  const [askedSearch, setAskedSearch] = useState('')
   const {
-    data: properties,
+    items: properties,
     loading,
     error,
-    load,
-  } = useListingLoad({ initial: NO_ITEMS, texts: LOAD_TEXTS })
+    response,
+    ask,
+  } = useListQuery(buildPropertyQuery(askedSearch, selectedFilter))
 
-  const fetchProperties = useCallback(
-    () =>
-      load(buildPropertyQuery(searchQuery, selectedFilter), acceptFor(searchQuery, selectedFilter)),
-    [load, searchQuery, selectedFilter],
-  )
+  // The response to a request with no search and no type is the whole list: the shortlist is
+  // compared with it.
+  const wholeList = askedSearch === '' && selectedFilter === 'All' ? response : undefined
+  useEffect(() => {
+    if (wholeList !== undefined) keptLists.compareWithList(wholeList.result)
+  }, [wholeList])
 
-  /** Selecting another type reloads with it; the selected one again does nothing. */
+  const fetchProperties = useCallback(() => {
+    ask(buildPropertyQuery(searchQuery, selectedFilter))
+    setAskedSearch(searchQuery)
+  }, [ask, searchQuery, selectedFilter])
+
+  /** Selecting another type reads with it and the text as typed; the selected one again does nothing. */
   const selectFilter = useCallback(
     (filter: TypeFilter) => {
       if (filter === selectedFilter) return
+      ask(buildPropertyQuery(searchQuery, filter))
+      setAskedSearch(searchQuery)
       setSelectedFilter(filter)
-      void load(buildPropertyQuery(searchQuery, filter), acceptFor(searchQuery, filter))
     },
-    [load, searchQuery, selectedFilter],
+    [ask, searchQuery, selectedFilter],
   )
-
-  const loadOnFirstShow = useEffectEvent(() => void fetchProperties())
-  useEffect(() => {
-    loadOnFirstShow()
-  }, [])
 
   return {
     searchQuery,

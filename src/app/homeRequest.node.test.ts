@@ -25,7 +25,10 @@ function packagesReachedFrom(entry: string): Map<string, string> {
 
 describe("Home's first request on web", () => {
   it('is sent by modules that read no UI toolkit, React or Expo code', () => {
-    const packages = packagesReachedFrom(join(__dirname, 'homeAnswer.ts'))
-    expect(Object.fromEntries(packages)).toEqual({ '@react-navigation/core': 'linking.ts' })
+    const packages = packagesReachedFrom(join(__dirname, 'homeRequest.ts'))
+    expect(Object.fromEntries(packages)).toEqual({
+      '@react-navigation/core': 'linking.ts',
+      '@tanstack/query-core': '../queries/queryClient.ts',
+    })
   })
 })

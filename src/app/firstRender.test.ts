@@ -1,4 +1,4 @@
-import { readyToDraw } from './firstDrawing'
+import { readyToRender } from './firstRender'
 
 const never = () => new Promise<never>(() => undefined)
 const after = (ms: number, fail = false) =>
@@ -7,10 +7,10 @@ const after = (ms: number, fail = false) =>
   )
 
 /** When, in fake milliseconds, the wait ends. */
-async function endOfWait(fonts: Promise<unknown>, answer: Promise<unknown>): Promise<number> {
+async function endOfWait(fonts: Promise<unknown>, response: Promise<unknown>): Promise<number> {
   const started = Date.now()
   let ended: number | undefined
-  void readyToDraw({ fonts, answer }).then(() => (ended = Date.now() - started))
+  void readyToRender({ fonts, response }).then(() => (ended = Date.now() - started))
   for (let step = 0; step < 200 && ended === undefined; step++) {
     await jest.advanceTimersByTimeAsync(10)
   }
@@ -20,16 +20,16 @@ async function endOfWait(fonts: Promise<unknown>, answer: Promise<unknown>): Pro
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
-describe('readyToDraw', () => {
+describe('readyToRender', () => {
   it.each([
     ['both in soon', () => [after(40), after(60)], 60],
-    ['an answer slower than 150 ms is not waited for', () => [after(40), never()], 150],
+    ['a response slower than 150 ms is not waited for', () => [after(40), never()], 150],
     ['slow fonts are waited for, up to a second', () => [after(400), after(60)], 400],
     ['fonts that never come end the wait at a second', () => [never(), never()], 1000],
     ['a failed font load ends its wait', () => [after(30, true), after(50)], 50],
-    ['a failed answer ends its wait', () => [after(30), after(20, true)], 30],
+    ['a failed request ends its wait', () => [after(30), after(20, true)], 30],
   ] as const)('%s', async (_case, waits, endsAt) => {
-    const [fonts, answer] = waits()
-    expect(await endOfWait(fonts, answer)).toBe(endsAt)
+    const [fonts, response] = waits()
+    expect(await endOfWait(fonts, response)).toBe(endsAt)
   })
 })

@@ -1,0 +1,15 @@
+import { useCallback, useSyncExternalStore } from 'react'
+
+import { deviceCatalogue } from './deviceCatalogue'
+import { keptRecords, type KeptRecord } from './keptRecords'
+
+/** The kept record of listing `id`, drawn again whenever a newer one arrives. */
+export function useKeptRecord(id: unknown): KeptRecord | undefined {
+  const read = useCallback(() => keptRecords.get(id), [id])
+  return useSyncExternalStore(keptRecords.subscribe, read, read)
+}
+
+/** Home's last response kept from this visit or an earlier one. */
+export function useKeptHome() {
+  return useSyncExternalStore(deviceCatalogue.subscribe, deviceCatalogue.home, deviceCatalogue.home)
+}
