@@ -22,11 +22,19 @@ if (!subsetsAreFresh()) {
 
 const SUBSETS = new Map(ICON_SETS.map((set) => [sourceFont(set), subsetPath(set)]))
 
+// The parts of TanStack Query the app uses (see each file for why).
+const SLIM_PACKAGES = new Map([
+  ['@tanstack/query-core', path.join(__dirname, 'scripts/metro/tanstackQueryCore.js')],
+  ['@tanstack/react-query', path.join(__dirname, 'scripts/metro/tanstackReactQuery.js')],
+])
+
 const config = getDefaultConfig(__dirname)
 const upstreamResolve = config.resolver.resolveRequest
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === INLINE_FONTS_MODULE) return { type: 'sourceFile', filePath: INLINE_FONTS }
+  const slim = SLIM_PACKAGES.get(moduleName)
+  if (slim) return { type: 'sourceFile', filePath: slim }
   const resolve = upstreamResolve ?? context.resolveRequest
   const resolution = resolve(context, moduleName, platform)
   if (resolution.type === 'assetFiles') {

@@ -115,9 +115,8 @@ test('2 bedrooms within ₹50 L – ₹1 Cr, sorted by price both ways, kept acr
   ] as const) {
     await expect(chip(app, role, name)).toHaveAttribute('aria-checked', 'true')
   }
-  // Only the details screen asked the service: the filters never load.
-  expect(requests).toHaveLength(1)
-  expect(new URL(requests[0]).search).toBe('')
+  // Nothing asked the service: the listing opened from its record, and the filters never load.
+  expect(requests).toEqual([])
   expect(app.pageErrors).toEqual([])
 })
 

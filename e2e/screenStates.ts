@@ -46,6 +46,24 @@ export async function openWithKeptLists(app: AppPage, path: string, kept: boolea
   await openApp(app, path)
 }
 
+/**
+ * Opens the app at `path` with what an earlier visit left on the phone: nothing, or Home's ten
+ * listings as they arrived three hours ago.
+ */
+export async function openWithCatalogue(app: AppPage, path: string, kept: boolean) {
+  const home = seedListings(new URL(E2E_API_URL).origin).slice(0, 10)
+  const value = { home: { result: home, receivedAt: Date.now() - 3 * 60 * 60_000 }, opened: [] }
+  await app.page.goto('/about')
+  await app.page.evaluate(
+    (text) => {
+      localStorage.removeItem('kelvora:catalogue')
+      if (text !== '') localStorage.setItem('kelvora:catalogue', text)
+    },
+    kept ? JSON.stringify({ version: 1, value }) : '',
+  )
+  await openApp(app, path)
+}
+
 // A saved price as the card shows it, so only the first listing reads as repriced.
 function withPriceText<Entry extends { savedPrice: string; record: { total_price?: unknown } }>(
   entry: Entry,
@@ -71,8 +89,17 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'home error',
     service: { fault: 'status-500' },
     open: async (app) => {
-      await openApp(app)
+      await openWithCatalogue(app, '/', false)
       await expect(shownText(app, 'Failed to load properties')).toBeVisible()
+    },
+  },
+  {
+    name: 'home kept',
+    service: { fault: 'status-500' },
+    open: async (app) => {
+      await openWithCatalogue(app, '/', true)
+      await expect(shownText(app, 'Showing what you saw 3 h ago')).toBeVisible()
+      await expect(shownText(app, 'Featured Properties')).toBeVisible()
     },
   },
   {
