@@ -1,4 +1,4 @@
-import { shareListing } from './share.web'
+import { shareListing, shareShortlist } from './share.web'
 
 jest.mock('./webUrl', () => ({
   ...jest.requireActual('./webUrl'),
@@ -77,6 +77,38 @@ describe('shareListing on the web', () => {
     const { clipboard } = browser(parts)
     await expect(shareListing({ ...LISTING, ...item })).resolves.toBe(outcome)
     if (copied === undefined) expect(clipboard?.writeText ?? jest.fn()).not.toHaveBeenCalled()
+    else expect(clipboard!.writeText).toHaveBeenCalledWith(copied)
+  })
+})
+
+describe('shareShortlist on the web', () => {
+  const LINES = `Sea View Flat · ₹45.00 L · Kochi, Kerala ${LINK}`
+
+  it.each<[string, BrowserParts, string | undefined, string]>([
+    [
+      'the Web Share API',
+      { share: resolved(), clipboard: { writeText: resolved() } },
+      undefined,
+      'shared',
+    ],
+    ['no Web Share API', { clipboard: { writeText: resolved() } }, LINES, 'copied-text'],
+    [
+      'a share the browser refuses',
+      { share: refused('NotAllowedError'), clipboard: { writeText: resolved() } },
+      LINES,
+      'copied-text',
+    ],
+    [
+      'a share sheet the user closes',
+      { share: refused('AbortError'), clipboard: { writeText: resolved() } },
+      undefined,
+      'not-shared',
+    ],
+  ])('%s', async (_case, parts, copied, outcome) => {
+    const { share, clipboard } = browser(parts)
+    await expect(shareShortlist([LISTING])).resolves.toBe(outcome)
+    if (share) expect(share).toHaveBeenCalledWith({ title: 'My shortlist', text: LINES })
+    if (copied === undefined) expect(clipboard!.writeText).not.toHaveBeenCalled()
     else expect(clipboard!.writeText).toHaveBeenCalledWith(copied)
   })
 })

@@ -273,3 +273,23 @@ describe('filters that are set', () => {
     expect(shownTitles()).toEqual(['Flat A', 'Flat B', 'Flat D'])
   })
 })
+
+describe('the sheet over the saved listings', () => {
+  it('narrows and counts the saved listings as it does any list, with no request', async () => {
+    const stub = await showList()
+    for (const title of ['Flat B', 'Villa C', 'Flat D']) {
+      fireEvent.press(screen.getByRole('togglebutton', { name: `Save ${title}` }))
+    }
+    press('radio', 'Saved (3)')
+    expect(shownTitles()).toEqual(['Flat D', 'Villa C', 'Flat B'])
+
+    openSheet()
+    expect(inSheet().getByRole('button', { name: 'Show 3 properties' })).toBeOnTheScreen()
+    pressChips([['radio', 'Sale']])
+    fireEvent.press(inSheet().getByRole('button', { name: 'Show 2 properties' }))
+    await waitFor(() => expect(screen.UNSAFE_queryByType(Modal)).toBeNull())
+    expect(screen.getByText('Found 2 properties')).toBeOnTheScreen()
+    expect(shownTitles()).toEqual(['Villa C', 'Flat B'])
+    expect(stub.calls).toHaveLength(1)
+  })
+})
