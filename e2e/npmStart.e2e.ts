@@ -1,9 +1,16 @@
 // `npm start` as a developer runs it: two runs side by side in one clone, and large text.
 import { expect, test, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
 
-type Run = { child: ChildProcess; webUrl: string; apiPort: number; output: () => string }
+type Run = {
+  child: ChildProcess
+  webUrl: string
+  webPort: number
+  apiPort: number
+  output: () => string
+}
 
 /** A port nothing listens on now, from the system. */
 function freePort(): Promise<number> {
@@ -43,7 +50,7 @@ async function npmStart(args: string[] = []): Promise<Run> {
     })
     child.on('exit', (code) => reject(new Error(`npm start stopped (${code}):\n${output}`)))
   })
-  return { child, webUrl, apiPort, output: () => output }
+  return { child, webUrl, webPort, apiPort, output: () => output }
 }
 
 async function stop(run: Run | undefined): Promise<void> {
@@ -53,6 +60,10 @@ async function stop(run: Run | undefined): Promise<void> {
   const exited = new Promise((resolve) => run.child.once('exit', resolve))
   process.kill(-pid, 'SIGTERM')
   await exited
+  // Each run on a port of its own leaves its build behind.
+  for (const folder of [`start-${run.webPort}`, `metro-start-${run.webPort}`]) {
+    rmSync(`.tmp/${folder}`, { recursive: true, force: true })
+  }
 }
 
 /** Opens the run's app and waits for Home's listings, which must come from the run's own service. */
