@@ -13,3 +13,5 @@ export const E2E_CERT_SHA256 = Array.from({ length: 32 }, (_, index) =>
 export const ARTIFACTS = 'artifacts'
 // The browser build gives up on a stalled listing request after this long (30 s in real builds).
 export const E2E_REQUEST_TIME_LIMIT_MS = 4000
+// Where the app reads the listing service when its page comes from the site host: the site itself.
+export const E2E_SITE_API_URL = `${E2E_WEB_URL}/api/`

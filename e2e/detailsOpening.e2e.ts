@@ -1,9 +1,10 @@
 // A listing opens from the record the app already holds when it is young; otherwise it shows what
 // the whole list holds for it, and nothing of it before that list is in.
-import { E2E_API_URL } from './config'
+import { E2E_SITE_API_URL } from './config'
 import { expect, test, type AppPage } from './fixtures'
 
-const WHOLE_LIST = `${E2E_API_URL}getPropertyList`
+// The app reads the service through the site that serves its page.
+const WHOLE_LIST = `${E2E_SITE_API_URL}getPropertyList`
 
 const shownText = (app: AppPage, text: string) =>
   app.shown(app.page.getByText(text, { exact: true }))

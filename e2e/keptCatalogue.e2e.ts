@@ -1,6 +1,5 @@
 // What the app keeps of the catalogue: listings open from the records it already holds, and what
 // was seen survives a reload without the service.
-import { E2E_API_URL } from './config'
 import { expect, openApp, test, type AppPage } from './fixtures'
 import { FIRST_TITLE, shownText } from './screenStates'
 
@@ -10,7 +9,7 @@ const STORAGE_KEY = 'kelvora:catalogue'
 function countRequests(app: AppPage): () => number {
   let sent = 0
   app.page.on('request', (request) => {
-    if (request.url().startsWith(E2E_API_URL) && request.method() === 'GET') sent += 1
+    if (request.url().includes('/getPropertyList') && request.method() === 'GET') sent += 1
   })
   return () => sent
 }
@@ -74,15 +73,18 @@ test('a listing opened earlier opens from its address with the service down', as
   await openApp(app)
   await openAndClose(app, 0)
   await demo.stop()
-  const requests = countRequests(app)
   await app.page.goto('/property/101')
+  const wholeList = () =>
+    app.page.waitForRequest((request) => request.url().endsWith('/getPropertyList'), {
+      timeout: 1500,
+    })
 
   // Kept for less than five minutes: drawn as it is, and the service is not asked.
   await expect(shownText(app, FIRST_TITLE)).toBeVisible()
   await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
   // Home beneath it, whose list failed, shows its own notice; the listing has none.
   await expect(app.shown(app.page.getByText(/Showing what you saw/))).toHaveCount(0)
-  const beneath = requests()
+  await expect(wholeList()).rejects.toThrow()
 
   // Older: drawn at once too, and the failed read says how old it is.
   await app.page.clock.fastForward('06:00')
@@ -90,8 +92,6 @@ test('a listing opened earlier opens from its address with the service down', as
   await expect(shownText(app, FIRST_TITLE)).toBeVisible()
   await expect(app.shown(app.page.getByText('Showing what you saw 6 min ago'))).toBeVisible()
   await expect(app.page.getByText('Failed to load property')).toHaveCount(0)
-  // Only Home's list beneath the listing was asked for the first time.
-  expect(beneath).toBe(1)
   expect(app.pageErrors).toEqual([])
 })
 

@@ -80,4 +80,5 @@ afterEach(() => {
   jest.requireActual('../src/queries/queryClient').queryClient.clear()
   jest.requireActual('../src/queries/keptRecords').keptRecords.clear()
   jest.requireActual('../src/queries/deviceCatalogue').deviceCatalogue.reset()
+  jest.requireActual('../src/queries/listingFirst').releaseHome()
 })

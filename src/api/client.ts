@@ -8,6 +8,7 @@ import {
 import type { ReadListText } from './exchange'
 import { readListText } from './listText'
 import { propertyListUrl } from './query'
+import { siteApiBase } from './siteApi'
 import type { PropertyListQuery, PropertyListResult } from './types'
 
 // React Native's fetch on Android never times out by itself; a stalled request would spin forever.
@@ -29,6 +30,9 @@ export function sizeLimitFrom(setting: string | undefined): number {
 export const REQUEST_TIME_LIMIT_MS = timeLimitFrom(REQUEST_TIME_LIMIT_SETTING)
 
 export const REPLY_SIZE_LIMIT_BYTES = sizeLimitFrom(REPLY_SIZE_LIMIT_SETTING)
+
+/** Where the app's requests go: the site's own reader when the page says so, else the service. */
+export const LIST_BASE_URL: string = siteApiBase() ?? API_URL
 
 const FAILURE: PropertyListResult = Object.freeze({ kind: 'failure' })
 
@@ -57,7 +61,7 @@ export type PropertyApi = {
 }
 
 export function createPropertyApi({
-  baseUrl = API_URL,
+  baseUrl = LIST_BASE_URL,
   timeLimitMs = REQUEST_TIME_LIMIT_MS,
   sizeLimitBytes = REPLY_SIZE_LIMIT_BYTES,
   readText = readListText,

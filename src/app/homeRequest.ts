@@ -1,29 +1,24 @@
 // Home's first request, sent before the rest of the app's code is read. Kept free of the UI
 // toolkit and React so that on web it runs, and the request leaves, ahead of that code.
-import { listQueryKey, type ListResponse } from '../queries/listQuery'
+import { holdHomeForListing } from '../queries/listingFirst'
+import { pageBlockText } from '../queries/pageBlock'
+import { applyPageData, readPageData } from '../queries/pageData'
 import { queryClient } from '../queries/queryClient'
-import { firstCardPhoto } from '../screens/home/firstPhoto'
-import { buildHomeQuery } from '../screens/home/homeListings'
-import { startPhotoLoad } from '../screens/home/startPhotoLoad'
-import { opensOnHome } from './opensOnHome'
+import { opensOnHome, opensOnListing } from './opensOnHome'
+import { prefetchHome } from './prefetchHome'
 
-/**
- * Prefetches Home's start list into the cache, where Home reads it on its first render. The
- * first card's photo is sent for as soon as the response names it, while the rest of the app's
- * code is still being read.
- */
-export async function prefetchHome(): Promise<void> {
-  const queryKey = listQueryKey(buildHomeQuery(''))
-  await queryClient.prefetchQuery({ queryKey })
-  const response = queryClient.getQueryData<ListResponse>(queryKey)
-  const photo = response === undefined ? undefined : firstCardPhoto(response.result)
-  if (photo !== undefined) startPhotoLoad(photo)
-}
+// The records the site's page carries are in the cache before anything reads it: Home's first
+// list from "/" is then not asked for, and a listing's page draws its listing with no request.
+const pageData = readPageData(pageBlockText(), Date.now())
+if (pageData !== undefined) applyPageData(pageData, queryClient)
+
+// A listing opened from its link draws first; Home beneath it reads once it has.
+const listingFirst = opensOnListing()
+if (listingFirst) holdHomeForListing()
 
 // Only when Home is what the app opens on: opened at another tab, Home reads on its first show.
 // Sent from a microtask, still in this task: with a browser's network tools attached (Lighthouse,
 // the bench) a request records the script stack that sent it, and a stack through the bundle's
 // top level costs a parse of the whole bundle again, some 200 ms on a slow phone.
-export const homeRequest: Promise<void> = opensOnHome()
-  ? Promise.resolve().then(prefetchHome)
-  : Promise.resolve()
+export const homeRequest: Promise<void> =
+  opensOnHome() && !listingFirst ? Promise.resolve().then(prefetchHome) : Promise.resolve()

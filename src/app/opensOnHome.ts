@@ -2,3 +2,8 @@
 export function opensOnHome(): boolean {
   return true
 }
+
+/** Android opens a listing link above Home, which reads at once. */
+export function opensOnListing(): boolean {
+  return false
+}

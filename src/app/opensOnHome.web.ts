@@ -11,3 +11,10 @@ export function opensOnHome(): boolean {
   const shownTab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name
   return shownTab === undefined || shownTab === 'Home'
 }
+
+/** Whether the page's address is a listing's: it then draws before Home beneath it reads. */
+export function opensOnListing(): boolean {
+  const { pathname, search } = window.location
+  const state = stateFromPath(pathname + search, linking.config)
+  return state?.routes[state.routes.length - 1]?.name === 'PropertyDetails'
+}

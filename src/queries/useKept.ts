@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react'
 
 import { deviceCatalogue } from './deviceCatalogue'
+import { homeHeld, subscribeHomeHeld } from './listingFirst'
 import { keptRecords, type KeptRecord } from './keptRecords'
 
 /** The kept record of listing `id`, drawn again whenever a newer one arrives. */
@@ -12,4 +13,9 @@ export function useKeptRecord(id: unknown): KeptRecord | undefined {
 /** Home's last response kept from this visit or an earlier one. */
 export function useKeptHome() {
   return useSyncExternalStore(deviceCatalogue.subscribe, deviceCatalogue.home, deviceCatalogue.home)
+}
+
+/** Whether Home waits for a listing opened from its link to be drawn first. */
+export function useHomeHeld(): boolean {
+  return useSyncExternalStore(subscribeHomeHeld, homeHeld, homeHeld)
 }

@@ -46,10 +46,10 @@ type Asked = { readonly hash: string; readonly at: number }
  * nothing is asked again until `ask` asks. A newer response another screen asked for (the
  * details screen reading the whole list) replaces it without a spinner.
  */
-export function useListQuery(query: PropertyListQuery): ListRead {
+export function useListQuery(query: PropertyListQuery, { enabled = true } = {}): ListRead {
   const queryKey = listQueryKey(query)
   // A response older than a kept record's lifetime is read again when a screen first shows it.
-  const list = useQuery<ListResponse>({ queryKey, staleTime: KEPT_FRESH_MS })
+  const list = useQuery<ListResponse>({ queryKey, staleTime: KEPT_FRESH_MS, enabled })
   const [asked, setAsked] = useState<Asked>()
   const ask = useCallback((next: PropertyListQuery) => {
     askList(next)

@@ -5,6 +5,7 @@ import { transformPropertyData } from '../../data/transform'
 import type { PropertyId, PropertyItem, PropertyRecord } from '../../data/types'
 import { deviceCatalogue } from '../../queries/deviceCatalogue'
 import { detailsRead, KEPT_FRESH_MS, keptRecords } from '../../queries/keptRecords'
+import { releaseHome } from '../../queries/listingFirst'
 import { WHOLE_LIST_KEY, type ListResponse } from '../../queries/listQuery'
 import { useKeptRecord } from '../../queries/useKept'
 import { keptLists } from '../../shortlist/keptLists'
@@ -109,6 +110,13 @@ export function useListingDetails(id: PropertyId | undefined): ListingDetails {
   }, [shown])
 
   const failed = list.isError && !list.isFetching
+  // Home beneath a listing opened from its link reads once this screen has drawn, or closes.
+  const drawn = property !== undefined || (found !== undefined && 'error' in found) || failed
+  useEffect(() => {
+    if (drawn) releaseHome()
+  }, [drawn])
+  useEffect(() => releaseHome, [])
+
   const { refetch } = list
   const retry = useMemo(() => () => void refetch(), [refetch])
 

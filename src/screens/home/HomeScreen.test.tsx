@@ -5,7 +5,10 @@ import { spyOnErrorLog } from '../../../test/errorLog'
 import { jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
 import type { PropertyRecord } from '../../data/types'
-import { prefetchHome } from '../../app/homeRequest'
+import { prefetchHome } from '../../app/prefetchHome'
+import { holdHomeForListing, releaseHome } from '../../queries/listingFirst'
+import { applyPageData } from '../../queries/pageData'
+import { queryClient } from '../../queries/queryClient'
 import { HomeScreen } from './HomeScreen'
 
 const LISTINGS: PropertyRecord[] = [
@@ -347,5 +350,30 @@ describe('HomeScreen kept sections', () => {
       title: 'My shortlist',
       message: 'Saved Late · ₹0 · Pune\nSaved Early · ₹45.00 L · Location not specified',
     })
+  })
+})
+
+describe('HomeScreen and the page it came with', () => {
+  it("draws Home's first list from the site's page with no request", async () => {
+    const { calls } = serve(reply(LISTINGS))
+    applyPageData(
+      { receivedAt: Date.now() - 5000, records: LISTINGS, query: { limit: 10 } },
+      queryClient,
+    )
+    renderScreen(HomeScreen)
+    expect(screen.queryByText('Loading properties...')).toBeNull()
+    await waitFor(() => expect(titlesIn('home-carousel')).toEqual(TITLES))
+    expect(calls).toHaveLength(0)
+  })
+
+  it('beneath a listing opened from its link, asks for nothing until the listing has drawn', async () => {
+    const { calls } = serve(reply(LISTINGS))
+    holdHomeForListing()
+    renderScreen(HomeScreen)
+    await act(() => Promise.resolve())
+    expect(calls).toHaveLength(0)
+    act(() => releaseHome())
+    await waitFor(() => expect(titlesIn('home-carousel')).toEqual(TITLES))
+    expect(calls).toHaveLength(1)
   })
 })

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react'
 import { transformProperties } from '../../data/transform'
 import type { PropertyItem } from '../../data/types'
 import { deviceCatalogue } from '../../queries/deviceCatalogue'
-import { useKeptHome } from '../../queries/useKept'
+import { useHomeHeld, useKeptHome } from '../../queries/useKept'
 import { useListQuery } from '../../queries/useListQuery'
 import { buildHomeQuery, featuredListings, filterByChip, type HomeChip } from './homeListings'
 
@@ -32,7 +32,8 @@ export function useHomeListings(): HomeListings {
   const [searchQuery, setSearchQuery] = useState('')
   const [askedSearch, setAskedSearch] = useState('')
   const [selectedFilter, setSelectedFilter] = useState<HomeChip>('All')
-  const read = useListQuery(buildHomeQuery(askedSearch))
+  // Beneath a listing opened from its link, Home reads once that listing has been drawn.
+  const read = useListQuery(buildHomeQuery(askedSearch), { enabled: !useHomeHeld() })
   const keptHome = useKeptHome()
 
   const { ask } = read

@@ -1,0 +1,4 @@
+/** On Android the app always reads the build's own service. */
+export function siteApiBase(): string | undefined {
+  return undefined
+}
