@@ -1,12 +1,13 @@
-// Opening a listing when the service answers 5,000 of them: the details screen has to fetch
-// and read the whole list to find one record, so the floor is what the page needs to download
-// and parse that list at all. The figure to watch is how far the screen stays above it.
+// Opening a listing from Home when the service holds 5,000 of them. The screen draws the record
+// Home's list brought; the floor is what the page would need to download and parse the whole
+// list at all (the app's own request, with its two headers, through the site), which the screen
+// read before it kept records. The figure to watch is how far the screen stays below it.
 import type { Browser } from 'playwright-core'
 
 import { startWebServer } from '../scripts/serve-web'
 import { startDemoService } from '../server/src/app'
 import { CPU_SLOWDOWN, freshPage, launchBrowser, throttle } from './lib/browser'
-import { BENCH_API_PORT, BENCH_API_URL, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
+import { BENCH_API_PORT, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromEvent, watchInPage, type WatchOptions } from './lib/marks'
 import { launchPlainBrowser, type PlainBrowser } from './lib/plainCdp'
 import {
@@ -28,7 +29,8 @@ const QUIET_MS = 1000
 // No one taps a card sooner than this after it is drawn; Home's later drawing is done by then.
 const REACTION_MS = 500
 const WEB_PORT = BENCH_PORT_BASE + 3
-const LIST_URL = `${BENCH_API_URL}getPropertyList`
+// The site host marks its pages, so the app reads the service through the site's own /api/.
+const listUrl = (page: string) => `${new URL(page).origin}/api/getPropertyList`
 
 type DetailsRun = {
   openMs: number
@@ -107,7 +109,9 @@ export async function benchDetails(): Promise<Figure[]> {
 // them, and there is then nothing to split.
 function requestFigures(runs: readonly DetailsRun[]): Figure[] {
   if (runs.some((run) => Number.isNaN(run.requestSentMs))) {
-    return [{ name: "screen's request", value: "sent from a worker: not in the page's timings" }]
+    return [
+      { name: "screen's request", value: 'none seen: drawn from a kept record, or sent elsewhere' },
+    ]
   }
   return [
     {
@@ -197,7 +201,11 @@ function screenRequest(listUrl: string): { requestSentMs: number; requestAnswere
 
 async function pageFloor(listUrl: string) {
   const started = performance.now()
-  const response = await fetch(listUrl, { cache: 'no-store' })
+  // The app's own request: the same two headers its client sends.
+  const response = await fetch(listUrl, {
+    cache: 'no-store',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  })
   const text = await response.text()
   const downloaded = performance.now()
   JSON.parse(text)
@@ -229,12 +237,12 @@ async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
     await page.evaluate(noteClicks)
     await card.click()
     const { footer } = await readMarks(page)
-    const request = await page.evaluate(screenRequest, LIST_URL)
+    const request = await page.evaluate(screenRequest, listUrl(url))
     const longestTaskMs = await page.evaluate(longestTask)
     // The floor is measured on a quiet page: whatever the screen draws after its first screenful
     // (its sections, the gallery's next pages, the photos) must not land inside it and raise it.
     await page.waitForTimeout(QUIET_MS)
-    const floor = await page.evaluate(pageFloor, LIST_URL)
+    const floor = await page.evaluate(pageFloor, listUrl(url))
     return { openMs: footer, ...request, longestTaskMs, ...floor }
   } finally {
     await context.close()
@@ -266,10 +274,10 @@ async function openDetailsPlain(
     await call(noteClicks)
     await page.click(centre.x, centre.y)
     const { footer } = await page.evaluate<Record<string, number>>('window.__benchMarks')
-    const request = await call(screenRequest, LIST_URL)
+    const request = await call(screenRequest, listUrl(url))
     const longestTaskMs = await call(longestTask)
     await delay(QUIET_MS)
-    const floor = await call(pageFloor, LIST_URL)
+    const floor = await call(pageFloor, listUrl(url))
     return { openMs: footer, ...request, longestTaskMs, ...floor }
   } finally {
     await page.close()

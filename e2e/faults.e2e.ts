@@ -149,12 +149,13 @@ test.describe('Details opened by a press', () => {
   const card = (app: AppPage) =>
     app.shown(app.page.getByRole('button', { name: /^View details of / })).first()
 
-  // What the client's log entry says of each.
+  // What the client's log entry says of each. Read through the site, a service that is down is
+  // the site's 502.
   const TOLD: Record<string, RegExp> = {
-    'service down': /Failed to fetch/,
+    'service down': /Failed to fetch|HTTP error! status: 502/,
     'status 500': /HTTP error! status: 500/,
     'truncated JSON': /JSON/,
-    'slower than the time limit': /Request timed out after/,
+    'slower than the time limit': /Request timed out after|HTTP error! status: 504/,
   }
   for (const fault of FAULTS.filter((each) => each.name in TOLD)) {
     test(`when the service gives ${fault.name}`, async ({ app, demo }) => {

@@ -1,5 +1,5 @@
 // `npm start` as a developer runs it: two runs side by side in one clone, and large text.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Response } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
@@ -66,16 +66,31 @@ async function stop(run: Run | undefined): Promise<void> {
   }
 }
 
-/** Opens the run's app and waits for Home's listings, which must come from the run's own service. */
+/**
+ * Opens the run's app and waits for Home's listings, which must come from the run's own site: with
+ * the page once the site holds Home's first list, else through the site's reader of the run's
+ * own service.
+ */
 async function openHome(page: Page, run: Run): Promise<void> {
-  const listings = page.waitForResponse((response) => response.url().includes('/getPropertyList'), {
-    timeout: 20_000,
-  })
-  await page.goto(run.webUrl)
-  const response = await listings
-  expect(new URL(response.url()).port).toBe(String(run.apiPort))
-  expect(response.status()).toBe(200)
-  await expect(page.getByText('Featured Properties', { exact: true })).toBeVisible()
+  const responses: { origin: string; status: number }[] = []
+  const listen = (response: Response) => {
+    if (response.url().includes('/getPropertyList')) {
+      responses.push({ origin: new URL(response.url()).origin, status: response.status() })
+    }
+  }
+  page.on('response', listen)
+  try {
+    await page.goto(run.webUrl)
+    await expect(page.getByText('Featured Properties', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    })
+  } finally {
+    page.off('response', listen)
+  }
+  const origin = new URL(run.webUrl).origin
+  expect(
+    responses.filter((response) => response.origin !== origin || response.status !== 200),
+  ).toEqual([])
 }
 
 const fontSizeOf = (page: Page, text: string) =>
