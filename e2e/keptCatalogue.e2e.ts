@@ -130,6 +130,12 @@ for (const [name, stored] of [
     await demo.use({})
     await app.shown(app.page.getByRole('button', { name: 'Retry loading properties' })).click()
     await expect(shownText(app, FIRST_TITLE)).toBeVisible()
+
+    // What it kept in place of the damaged value is read at the next start.
+    await demo.stop()
+    await app.page.reload()
+    await expect(app.shown(app.page.getByText('Showing what you saw just now'))).toBeVisible()
+    await expect(shownText(app, FIRST_TITLE)).toBeVisible()
     expect(app.pageErrors).toEqual([])
   })
 }
