@@ -55,6 +55,20 @@ export async function benchVisit(): Promise<Figure[]> {
   ]
 }
 
+const bodySizes = new Map<string, Promise<number>>()
+
+/** The size of the service's own body for a query string, read once from the service. */
+function serviceBytes(search: string): Promise<number> {
+  let size = bodySizes.get(search)
+  if (size === undefined) {
+    size = fetch(`${BENCH_API_URL}getPropertyList${search}`)
+      .then((response) => response.arrayBuffer())
+      .then((body) => body.byteLength)
+    bodySizes.set(search, size)
+  }
+  return size
+}
+
 async function visitOnce(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   address: string,
@@ -62,15 +76,13 @@ async function visitOnce(
   const { context, page } = await freshPage(browser)
   const visit: Visit = { bytes: 0, requests: 0 }
   const bodies: Promise<void>[] = []
-  page.on('response', (response) => {
-    if (!response.url().startsWith(BENCH_API_URL)) return
+  // Read through the site that serves the page, or from the service itself: either way what is
+  // counted is the body the service sends for that request, as the service itself gives it.
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (!url.pathname.endsWith('/getPropertyList')) return
     visit.requests += 1
-    bodies.push(
-      response.body().then(
-        (body) => void (visit.bytes += body.byteLength),
-        () => undefined,
-      ),
-    )
+    bodies.push(serviceBytes(url.search).then((bytes) => void (visit.bytes += bytes)))
   })
   try {
     await page.goto(address)
