@@ -1,11 +1,12 @@
 // Opening a listing from Home when the service holds 5,000 of them. The screen draws the record
-// Home's list brought; the floor is what the page would need to download and parse the whole
-// list at all (the app's own request, with its two headers, through the site), which the screen
-// read before it kept records. The figure to watch is how far the screen stays below it.
+// Home's list brought; the floor is what the page would need to send the app's own request for
+// the whole list (its two headers, through the site) and parse the answer, which the screen did
+// before it kept records. The figure to watch is how far the screen stays below it.
 import type { Browser } from 'playwright-core'
 
 import { startWebServer } from '../scripts/serve-web'
 import { startDemoService } from '../server/src/app'
+import { REQUEST_HEADERS } from '../src/api/exchange'
 import { CPU_SLOWDOWN, freshPage, launchBrowser, throttle } from './lib/browser'
 import { BENCH_API_PORT, BENCH_PORT_BASE, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromEvent, watchInPage, type WatchOptions } from './lib/marks'
@@ -32,9 +33,16 @@ const WEB_PORT = BENCH_PORT_BASE + 3
 // The site host marks its pages, so the app reads the service through the site's own /api/.
 const listUrl = (page: string) => `${new URL(page).origin}/api/getPropertyList`
 
+/** The app's list request, for the page to repeat. */
+type ListRequest = { url: string; headers: Record<string, string> }
+const listRequest = (page: string): ListRequest => ({
+  url: listUrl(page),
+  headers: { ...REQUEST_HEADERS },
+})
+
 type DetailsRun = {
   openMs: number
-  /** The screen's own list request, from the click: sent, and answered in full. */
+  /** The screen's own list request, from the click: sent, and answered in full; NaN when none. */
   requestSentMs: number
   requestAnsweredMs: number
   downloadMs: number
@@ -75,7 +83,7 @@ export async function benchDetails(): Promise<Figure[]> {
             .map(
               (run) => `${Math.round(run.openMs)} / ${Math.round(run.downloadMs + run.parseMs)} ms`,
             )
-            .join(', ') + ' (tracked, untracked, unthrottled: shown / download + parse)',
+            .join(', ') + ' (tracked, untracked, unthrottled: shown / same request + parse)',
         )
       }
     } finally {
@@ -96,21 +104,28 @@ export async function benchDetails(): Promise<Figure[]> {
       name: 'longest task of the page, press to shown',
       value: medianOf(runs.map((run) => run.longestTaskMs)),
     },
-    { name: 'page: download of the answer', value: medianOf(runs.map((run) => run.downloadMs)) },
+    {
+      name: 'page: request to its answer read',
+      value: medianOf(runs.map((run) => run.downloadMs)),
+    },
     { name: 'page: JSON.parse of it', value: medianOf(runs.map((run) => run.parseMs)) },
-    { name: 'page: download + parse', value: medianOf(floor) },
-    { name: 'details / (download + parse)', value: ratio(median(open), median(floor)) },
+    { name: 'page: same request + parse', value: medianOf(floor) },
+    { name: 'details / (same request + parse)', value: ratio(median(open), median(floor)) },
     ...plainFigures('untracked', plainRuns, false),
     ...plainFigures('untracked, unthrottled', unthrottledRuns, true),
   ]
 }
 
-// The screen's own request as the page's timings saw it. A request sent from a worker is not in
-// them, and there is then nothing to split.
+// The screen's own request as the page's timings saw it. A screen that draws the record Home's
+// list brought sends none, and there is then nothing to split.
 function requestFigures(runs: readonly DetailsRun[]): Figure[] {
-  if (runs.some((run) => Number.isNaN(run.requestSentMs))) {
+  const sent = runs.filter((run) => !Number.isNaN(run.requestSentMs)).length
+  if (sent < runs.length) {
     return [
-      { name: "screen's request", value: 'none seen: drawn from a kept record, or sent elsewhere' },
+      {
+        name: "screen's request",
+        value: `sent in ${sent} of ${runs.length} opens: the others drew a kept record`,
+      },
     ]
   }
   return [
@@ -146,13 +161,13 @@ function plainFigures(label: string, runs: readonly DetailsRun[], held: boolean)
   const floor = runs.map((run) => run.downloadMs + run.parseMs)
   return [
     { name: `${label}: click to details content shown`, value: medianOf(open) },
-    { name: `${label}: page download + parse`, value: medianOf(floor) },
+    { name: `${label}: page same request + parse`, value: medianOf(floor) },
     {
       name: `${label}: longest task of the page, press to shown`,
       value: medianOf(runs.map((run) => run.longestTaskMs)),
     },
     {
-      name: `${label}: details / (download + parse)`,
+      name: `${label}: details / (same request + parse)`,
       value: ratio(median(open), median(floor)),
       target: held ? ratioAtMost(median(open), median(floor), MOST_TIMES_FLOOR) : undefined,
     },
@@ -191,7 +206,7 @@ function screenRequest(listUrl: string): { requestSentMs: number; requestAnswere
     .getEntriesByType('resource')
     .filter((resource) => resource.name === listUrl && resource.startTime > clickedAt)
     .pop() as PerformanceResourceTiming | undefined
-  // A request sent from a worker is not in the page's own timings.
+  // A screen that draws a kept record sends none.
   if (!entry) return { requestSentMs: Number.NaN, requestAnsweredMs: Number.NaN }
   return {
     requestSentMs: entry.startTime - clickedAt,
@@ -199,12 +214,14 @@ function screenRequest(listUrl: string): { requestSentMs: number; requestAnswere
   }
 }
 
-async function pageFloor(listUrl: string) {
+// The whole list's request as the app's client sends it.
+async function pageFloor(request: ListRequest) {
   const started = performance.now()
-  // The app's own request: the same two headers its client sends.
-  const response = await fetch(listUrl, {
+  const response = await fetch(request.url, {
+    method: 'GET',
+    headers: request.headers,
+    credentials: 'omit',
     cache: 'no-store',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   })
   const text = await response.text()
   const downloaded = performance.now()
@@ -212,7 +229,7 @@ async function pageFloor(listUrl: string) {
   const parsed = performance.now()
   const entry = performance
     .getEntriesByType('resource')
-    .filter((resource) => resource.name === listUrl && resource.startTime >= started)
+    .filter((resource) => resource.name === request.url && resource.startTime >= started)
     .pop() as PerformanceResourceTiming | undefined
   return {
     downloadMs: downloaded - started,
@@ -242,7 +259,7 @@ async function openDetails(browser: Browser, url: string): Promise<DetailsRun> {
     // The floor is measured on a quiet page: whatever the screen draws after its first screenful
     // (its sections, the gallery's next pages, the photos) must not land inside it and raise it.
     await page.waitForTimeout(QUIET_MS)
-    const floor = await page.evaluate(pageFloor, listUrl(url))
+    const floor = await page.evaluate(pageFloor, listRequest(url))
     return { openMs: footer, ...request, longestTaskMs, ...floor }
   } finally {
     await context.close()
@@ -277,7 +294,7 @@ async function openDetailsPlain(
     const request = await call(screenRequest, listUrl(url))
     const longestTaskMs = await call(longestTask)
     await delay(QUIET_MS)
-    const floor = await call(pageFloor, listUrl(url))
+    const floor = await call(pageFloor, listRequest(url))
     return { openMs: footer, ...request, longestTaskMs, ...floor }
   } finally {
     await page.close()

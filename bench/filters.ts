@@ -2,7 +2,8 @@
 // press until the sheet's count is drawn anew, and "Show N properties" until the first card of
 // the narrowed and sorted list is drawn, next to a type button's press on the same list, which
 // loads from the service. Times run from the pointer's release, since a press acts on release.
-import type { Page } from 'playwright-core'
+// The tab's whole list is weighed too: the bytes that came over the wire against the answer's.
+import type { Page, Response } from 'playwright-core'
 import type { AddressInfo } from 'node:net'
 
 import { startWebServer } from '../scripts/serve-web'
@@ -24,7 +25,7 @@ import { filterByType } from '../src/screens/property/propertyQuery'
 import { CPU_SLOWDOWN, freshPage, launchBrowser, throttle } from './lib/browser'
 import { BENCH_API_PORT, BENCH_API_URL, buildBenchApp } from './lib/builds'
 import { readMarks, watchFromEvent } from './lib/marks'
-import { median, medianOf, runAlone, type Figure } from './lib/report'
+import { kb, median, medianOf, ratioAtMost, runAlone, type Figure } from './lib/report'
 import { openPropertyTab } from './list'
 
 const LISTINGS = 5000
@@ -33,6 +34,8 @@ const TYPE_BUTTON = 'Villa'
 const START_EVENT = 'pointerup'
 // No one presses the next chip sooner than this after the last one is drawn.
 const REACTION_MS = 300
+// The whole list as the site host passes it on compressed, against the answer it read.
+const MOST_WIRE_SHARE = 0.15
 
 type Chip = {
   role: 'checkbox' | 'radio'
@@ -74,6 +77,31 @@ type Plan = {
 }
 
 type FiltersRun = { type: Timed; open: Timed; chips: Timed[]; apply: Timed }
+
+type Wire = { wireBytes: number; answerBytes: number; encoding: string; readFrom: string }
+
+/** Watches for the Property tab's whole list; the result weighs the last one that arrived. */
+function watchWholeList(page: Page, webUrl: string): () => Promise<Wire> {
+  let last: Response | undefined
+  const onResponse = (response: Response) => {
+    const url = new URL(response.url())
+    if (url.pathname.endsWith('/getPropertyList') && url.search === '') last = response
+  }
+  page.on('response', onResponse)
+  return async () => {
+    page.off('response', onResponse)
+    if (!last) throw new Error('the Property tab sent no request for its whole list')
+    await last.finished()
+    const sizes = await last.request().sizes()
+    const headers = await last.allHeaders()
+    return {
+      wireBytes: sizes.responseHeadersSize + sizes.responseBodySize,
+      answerBytes: (await last.body()).byteLength,
+      encoding: headers['content-encoding'] ?? 'identity',
+      readFrom: last.url().startsWith(webUrl) ? 'through the site host' : 'from the service',
+    }
+  }
+}
 
 async function answer(query = ''): Promise<readonly PropertyItem[]> {
   const reply = await fetch(`${BENCH_API_URL}getPropertyList${query}`)
@@ -178,12 +206,15 @@ export async function benchFilters(): Promise<Figure[]> {
   const service = await startDemoService({ large: LISTINGS, port: BENCH_API_PORT })
   const browser = await launchBrowser()
   const runs: FiltersRun[] = []
+  const wires: Wire[] = []
   try {
     const expected = await plan()
     for (let run = 0; run < RUNS; run++) {
       const bench = await freshPage(browser)
       try {
+        const weighed = watchWholeList(bench.page, webUrl)
         await openPropertyTab(bench.page, webUrl, LISTINGS)
+        wires.push(await weighed())
         await throttle(bench.cdp)
         runs.push(await runOnce(bench.page, expected))
       } finally {
@@ -198,7 +229,19 @@ export async function benchFilters(): Promise<Figure[]> {
   const chips = runs.flatMap((run) => run.chips)
   const of = (pick: (run: FiltersRun) => Timed, part: keyof Timed) =>
     medianOf(runs.map((run) => pick(run)[part]))
+  const shares = wires.map((wire) => wire.wireBytes / wire.answerBytes)
+  const worstShare = Math.max(...shares)
+  const wire = wires[shares.indexOf(worstShare)]
   return [
+    {
+      name: `property tab ${LISTINGS}: bytes on the wire / answer`,
+      value: `${worstShare.toFixed(2)} (runs ${shares.map((share) => share.toFixed(3)).join(', ')})`,
+      target: ratioAtMost(worstShare, 1, MOST_WIRE_SHARE),
+    },
+    {
+      name: `property tab ${LISTINGS}: the whole list`,
+      value: `${kb(wire.wireBytes)} on the wire of ${kb(wire.answerBytes)}, ${wire.encoding}, ${wire.readFrom}`,
+    },
     {
       name: 'filters: chip to count',
       value: medianOf(chips.map((press) => press.shownMs)),

@@ -1,20 +1,37 @@
-// Lighthouse, a judge nobody here wrote: its mobile preset (simulated slow 4G, 4× CPU) run on the
-// app's site as its host serves it and on the blank Expo app served the same way, in turns.
+// Lighthouse, a judge nobody here wrote: its mobile preset (simulated slow 4G, 4× CPU) run on
+// Home and on a shared listing's link as the site host serves them, and on the blank Expo app
+// served the same way, in turns.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser'
+import { DATA_BLOCK_ID } from '../scripts/site/dataBlock'
 import { startWebServer } from '../scripts/serve-web'
 import { startDemoService } from '../server/src/app'
 import { BENCH_API_PORT, BENCH_PORT_BASE, buildBaseline, buildBenchApp } from './lib/builds'
-import { median, ratio, ratioAtMost, roundDone, runAlone, type Figure } from './lib/report'
+import {
+  median,
+  medianOf,
+  ratio,
+  ratioAtMost,
+  roundDone,
+  runAlone,
+  type Figure,
+} from './lib/report'
 
 const ROUNDS = 3
 const APP_WEB_PORT = BENCH_PORT_BASE + 1
 const BASELINE_WEB_PORT = BENCH_PORT_BASE + 2
-const LCP_TIMES_BLANK = 1.5
-const TBT_TIMES_BLANK = 2
+const LISTINGS = 5000
+// Halfway through the catalogue, so nothing on Home holds it.
+const LINK_PATH = '/property/102500'
+const LCP_TIMES_BLANK = 1.3
+// Lighthouse's own bound for a good TBT; a ratio to the blank app's 50 ms sits on its threshold.
+const MOST_TBT_MS = 200
+const LEAST_SCORE = 95
+// A site with visitors holds Home's answer and the listing it was sent: the page carries them.
+const WARM_TIMEOUT_MS = 10_000
 const ROOT = resolve(__dirname, '..')
 const REPORTS = join(ROOT, '.tmp/bench-lighthouse')
 const LIGHTHOUSE = join(ROOT, 'node_modules/lighthouse/cli/index.js')
@@ -29,60 +46,97 @@ const CHROME_FLAGS = [
 
 type Audit = { numericValue?: number; details?: { items?: { type?: string; snippet?: string }[] } }
 type LighthouseRun = { score: number; lcpMs: number; tbtMs: number; lcpElement: string }
+const SIDES = ['app', 'link', 'blank'] as const
+type Side = (typeof SIDES)[number]
 
 export async function benchLighthouse(): Promise<Figure[]> {
   const appDist = buildBenchApp()
   const baselineDist = buildBaseline()
   mkdirSync(REPORTS, { recursive: true })
-  const service = await startDemoService({ port: BENCH_API_PORT })
+  const service = await startDemoService({ port: BENCH_API_PORT, large: LISTINGS })
   const appWeb = await startWebServer({ root: appDist, port: APP_WEB_PORT })
   const baselineWeb = await startWebServer({ root: baselineDist, port: BASELINE_WEB_PORT })
-  const app: LighthouseRun[] = []
-  const blank: LighthouseRun[] = []
+  const urls: Record<Side, string> = {
+    app: appWeb.address,
+    link: new URL(LINK_PATH, appWeb.address).href,
+    blank: baselineWeb.address,
+  }
+  const runs: Record<Side, LighthouseRun[]> = { app: [], link: [], blank: [] }
   try {
     for (let round = 1; round <= ROUNDS; round++) {
-      app.push(await lighthouse(appWeb.address, `app-${round}`))
-      blank.push(await lighthouse(baselineWeb.address, `blank-${round}`))
-      const line = (run: LighthouseRun) =>
-        `${Math.round(run.score * 100)}, LCP ${Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms`
-      roundDone(
-        'lighthouse',
-        round,
-        ROUNDS,
-        `app ${line(app[round - 1])}; blank ${line(blank[round - 1])}`,
-      )
+      for (const side of SIDES) {
+        if (side !== 'blank') await warmHost(urls[side])
+        runs[side].push(await lighthouse(urls[side], `${side}-${round}`))
+      }
+      const line = (side: Side) => {
+        const run = runs[side][round - 1]
+        return `${side} ${Math.round(run.score * 100)}, LCP ${Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms`
+      }
+      roundDone('lighthouse', round, ROUNDS, SIDES.map(line).join('; '))
     }
   } finally {
     await Promise.all([appWeb.app.close(), baselineWeb.app.close(), service.close()])
   }
-  const of = (runs: LighthouseRun[], pick: (run: LighthouseRun) => number) => median(runs.map(pick))
-  const lcp = [of(app, (run) => run.lcpMs), of(blank, (run) => run.lcpMs)]
-  const tbt = [of(app, (run) => run.tbtMs), of(blank, (run) => run.tbtMs)]
+  const of = (side: Side, pick: (run: LighthouseRun) => number) => median(runs[side].map(pick))
+  const lcp = (side: Side) => of(side, (run) => run.lcpMs)
+  const tbt = (side: Side) => of(side, (run) => run.tbtMs)
+  const score = (side: Side) => Math.round(of(side, (run) => run.score) * 100)
+  const scores = (side: Side) => {
+    const each = runs[side].map((run) => Math.round(run.score * 100))
+    return `${score(side)} (runs ${Math.min(...each)}–${Math.max(...each)})`
+  }
+  const spread = (side: Side, pick: (run: LighthouseRun) => number) =>
+    medianOf(runs[side].map(pick))
+  const scoreTarget = (side: Side) => ({
+    measured: score(side),
+    limit: LEAST_SCORE,
+    atLeast: true,
+    unit: '',
+  })
   return [
-    {
-      name: 'lighthouse: performance app / blank',
-      value: `${Math.round(of(app, (run) => run.score) * 100)} / ${Math.round(of(blank, (run) => run.score) * 100)}`,
-    },
+    { name: 'lighthouse: score app', value: scores('app'), target: scoreTarget('app') },
+    { name: 'lighthouse: score link', value: scores('link'), target: scoreTarget('link') },
+    { name: 'lighthouse: score blank', value: scores('blank') },
     {
       name: 'lighthouse: LCP app / blank',
-      value: ratio(lcp[0], lcp[1]),
-      target: ratioAtMost(lcp[0], lcp[1], LCP_TIMES_BLANK),
+      value: ratio(lcp('app'), lcp('blank')),
+      target: ratioAtMost(lcp('app'), lcp('blank'), LCP_TIMES_BLANK),
     },
     {
-      name: 'lighthouse: LCP, app and blank',
-      value: `${Math.round(lcp[0])} ms / ${Math.round(lcp[1])} ms`,
+      name: 'lighthouse: link LCP / blank',
+      value: ratio(lcp('link'), lcp('blank')),
+      target: ratioAtMost(lcp('link'), lcp('blank'), LCP_TIMES_BLANK),
     },
+    ...SIDES.map((side) => ({
+      name: `lighthouse: LCP ${side}`,
+      value: spread(side, (run) => run.lcpMs),
+    })),
     {
-      name: 'lighthouse: TBT app / blank',
-      value: ratio(tbt[0], tbt[1]),
-      target: ratioAtMost(tbt[0], tbt[1], TBT_TIMES_BLANK),
+      name: 'lighthouse: TBT app',
+      value: spread('app', (run) => run.tbtMs),
+      target: { measured: tbt('app'), limit: MOST_TBT_MS, unit: ' ms' },
     },
-    {
-      name: 'lighthouse: TBT, app and blank',
-      value: `${Math.round(tbt[0])} ms / ${Math.round(tbt[1])} ms`,
-    },
-    { name: "lighthouse: the app's LCP element", value: app[app.length - 1]?.lcpElement ?? '?' },
+    ...(['link', 'blank'] as const).map((side) => ({
+      name: `lighthouse: TBT ${side}`,
+      value: spread(side, (run) => run.tbtMs),
+    })),
+    { name: "lighthouse: the app's LCP element", value: runs.app.at(-1)?.lcpElement ?? '?' },
+    { name: "lighthouse: the link's LCP element", value: runs.link.at(-1)?.lcpElement ?? '?' },
+    { name: 'lighthouse: link', value: `${LINK_PATH}, ${LISTINGS} listings in the service` },
   ]
+}
+
+/** Visits `url` until the host writes its records into the page, as it does for a site in use. */
+async function warmHost(url: string): Promise<void> {
+  const started = Date.now()
+  for (;;) {
+    const page = await (await fetch(url)).text()
+    if (page.includes(`id="${DATA_BLOCK_ID}"`)) return
+    if (Date.now() - started > WARM_TIMEOUT_MS) {
+      throw new Error(`${url} carried no data block after ${WARM_TIMEOUT_MS / 1000} s`)
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
 }
 
 async function lighthouse(url: string, name: string): Promise<LighthouseRun> {
