@@ -3,7 +3,7 @@
 // the narrowed and sorted list is drawn, next to a type button's press on the same list, which
 // loads from the service. Times run from the pointer's release, since a press acts on release.
 // The tab's whole list is weighed too: the bytes that came over the wire against the answer's.
-import type { Page, Response } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { AddressInfo } from 'node:net'
 
 import { startWebServer } from '../scripts/serve-web'
@@ -78,29 +78,20 @@ type Plan = {
 
 type FiltersRun = { type: Timed; open: Timed; chips: Timed[]; apply: Timed }
 
-type Wire = { wireBytes: number; answerBytes: number; encoding: string; readFrom: string }
+type Wire = { wireBytes: number; answerBytes: number; encoding?: string }
 
-/** Watches for the Property tab's whole list; the result weighs the last one that arrived. */
-function watchWholeList(page: Page, webUrl: string): () => Promise<Wire> {
-  let last: Response | undefined
-  const onResponse = (response: Response) => {
-    const url = new URL(response.url())
-    if (url.pathname.endsWith('/getPropertyList') && url.search === '') last = response
-  }
-  page.on('response', onResponse)
-  return async () => {
-    page.off('response', onResponse)
-    if (!last) throw new Error('the Property tab sent no request for its whole list')
-    await last.finished()
-    const sizes = await last.request().sizes()
-    const headers = await last.allHeaders()
-    return {
-      wireBytes: sizes.responseHeadersSize + sizes.responseBodySize,
-      answerBytes: (await last.body()).byteLength,
-      encoding: headers['content-encoding'] ?? 'identity',
-      readFrom: last.url().startsWith(webUrl) ? 'through the site host' : 'from the service',
-    }
-  }
+/**
+ * Runs in the page: the whole list as its timings weighed it, the largest one read. The site
+ * host's pass-through is the page's own origin, so its sizes are there to read.
+ */
+function weighWholeList(listUrl: string): Wire | undefined {
+  const entries = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name === listUrl) as PerformanceResourceTiming[]
+  const read = entries.sort((a, b) => b.decodedBodySize - a.decodedBodySize)[0]
+  if (read === undefined || read.decodedBodySize === 0) return undefined
+  if (read.transferSize === 0) throw new Error("the whole list came from the browser's cache")
+  return { wireBytes: read.transferSize, answerBytes: read.decodedBodySize }
 }
 
 async function answer(query = ''): Promise<readonly PropertyItem[]> {
@@ -212,9 +203,15 @@ export async function benchFilters(): Promise<Figure[]> {
     for (let run = 0; run < RUNS; run++) {
       const bench = await freshPage(browser)
       try {
-        const weighed = watchWholeList(bench.page, webUrl)
+        const listUrl = `${webUrl}api/getPropertyList`
+        let encoding: string | undefined
+        bench.page.on('response', (response) => {
+          if (response.url() === listUrl) encoding = response.headers()['content-encoding']
+        })
         await openPropertyTab(bench.page, webUrl, LISTINGS)
-        wires.push(await weighed())
+        const wire = await bench.page.evaluate(weighWholeList, listUrl)
+        if (!wire) throw new Error("the Property tab's whole list was not read through the site")
+        wires.push({ ...wire, encoding })
         await throttle(bench.cdp)
         runs.push(await runOnce(bench.page, expected))
       } finally {
@@ -235,12 +232,12 @@ export async function benchFilters(): Promise<Figure[]> {
   return [
     {
       name: `property tab ${LISTINGS}: bytes on the wire / answer`,
-      value: `${worstShare.toFixed(2)} (runs ${shares.map((share) => share.toFixed(3)).join(', ')})`,
+      value: `${worstShare.toFixed(2)}× (runs ${shares.map((share) => share.toFixed(3)).join(', ')})`,
       target: ratioAtMost(worstShare, 1, MOST_WIRE_SHARE),
     },
     {
       name: `property tab ${LISTINGS}: the whole list`,
-      value: `${kb(wire.wireBytes)} on the wire of ${kb(wire.answerBytes)}, ${wire.encoding}, ${wire.readFrom}`,
+      value: `${kb(wire.wireBytes)} on the wire of ${kb(wire.answerBytes)} (${wire.encoding ?? 'identity'}), through the site host`,
     },
     {
       name: 'filters: chip to count',
