@@ -146,6 +146,8 @@ async function lighthouse(url: string, name: string): Promise<LighthouseRun> {
     url,
     '--quiet',
     '--only-categories=performance',
+    // Taken after the trace, so the figures are the same without it; it only costs time.
+    '--disable-full-page-screenshot',
     '--output=json',
     `--output-path=${output}`,
     `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
