@@ -205,7 +205,7 @@ describe('the site host', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", service.url, 'https://images.unsplash.com', 'https:'].sort(),
-      'connect-src': ["'self'", service.url].sort(),
+      'connect-src': ["'self'"],
       'manifest-src': ["'self'"],
       'base-uri': ["'none'"],
       'form-action': ["'none'"],

@@ -17,7 +17,8 @@ const unique = (values: readonly string[]): string[] => [...new Set(values)]
 
 /**
  * The site's Content-Security-Policy: scripts and workers from the site alone, requests to the
- * site and the listing service, photos from those and any https host. Styles may be inline: the
+ * site alone (it reads the listing service for the app), photos from the site, the service and
+ * any https host. Styles may be inline: the
  * page's reset and the style sheets react-native-web and expo-font write at run time are. Fonts
  * come from the site or from data addresses: the app's code carries its icon fonts as data.
  */
@@ -30,7 +31,8 @@ export function contentSecurityPolicy({ apiUrl, photoUrls }: PolicySources): str
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
     ['img-src', unique(["'self'", ...service, ...photoUrls.map(originOf), ANY_HTTPS])],
-    ['connect-src', unique(["'self'", ...service])],
+    // The app reads the service through the site's own /api/.
+    ['connect-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],
