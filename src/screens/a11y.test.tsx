@@ -48,8 +48,9 @@ const SECOND: PropertyRecord = { id: 7, title: 'Corner Plot', property_type: 'Pl
 type Case = { name: string; open: () => Promise<void> }
 
 // Each screen here answers from a stub at once; looking for its text every few milliseconds
-// instead of every 50 keeps the file from spending most of its time asleep.
-const shown = (text: string) => screen.findByText(text, {}, { interval: 5 })
+// instead of every 50 keeps the file from spending most of its time asleep. The first screen of
+// the file may still take seconds on a loaded machine with a cold transform cache.
+const shown = (text: string) => screen.findByText(text, {}, { interval: 5, timeout: 5000 })
 
 const SCREENS: Case[] = [
   {
