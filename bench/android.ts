@@ -8,9 +8,9 @@ import { buildAndroidApp, buildAndroidBaseline } from './lib/builds'
 import { kb, ratio, ratioAtMost, runAlone, type Figure } from './lib/report'
 import { startModules, type StartModules } from './lib/startModules'
 
-// The app's bundle measured 1.83× the blank one's when the photo viewer's libraries joined it;
-// it is not to grow past that.
-const MOST_TIMES_BLANK = 1.83
+// The app's bundle measured 1.83× the blank one's when the photo viewer's libraries joined it,
+// and TanStack Query's core, the listing cache, is allowed to take it to 1.9×; no further.
+const MOST_TIMES_BLANK = 1.9
 // Read only when the photo viewer opens; they must not run at start.
 const VIEWER_PACKAGES = [
   'react-native-gesture-handler',

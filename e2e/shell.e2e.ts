@@ -97,7 +97,8 @@ test('every screen has an address: a listing opens from its own, with the tabs b
   app,
 }) => {
   await app.page.goto('/property/101')
-  await expect(app.page.getByRole('heading', { name: 'Property Details' })).toBeVisible()
+  // The header's title; the listing, drawn from its page at once, has a section of that name too.
+  await expect(app.page.getByRole('heading', { name: 'Property Details' }).first()).toBeVisible()
   await expect(app.page).toHaveTitle('Property Details · Kelvora')
   await app.page.getByRole('button', { name: 'Go back' }).click()
   await expect(app.page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true')
