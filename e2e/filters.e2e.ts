@@ -130,3 +130,101 @@ test('dark appearance of the filter sheet', async ({ app }) => {
   await app.page.waitForTimeout(500)
   await app.screenshot('property-filters-dark')
 })
+
+/** Where the Filters button stands and whether all of it shows. */
+function filtersButtonFit(app: AppPage, name: string) {
+  return app.shown(app.page.getByRole('button', { name, exact: true })).evaluate((button) => {
+    const label = [...button.querySelectorAll<HTMLElement>('[dir="auto"]')].find((element) =>
+      element.textContent?.startsWith('Filters'),
+    )!
+    const box = button.getBoundingClientRect()
+    let inScroller = false
+    for (let parent = button.parentElement; parent; parent = parent.parentElement) {
+      if (/auto|scroll/.test(getComputedStyle(parent).overflowX)) inScroller = true
+    }
+    return {
+      label: label.textContent,
+      inWindow: box.left >= 0 && box.right <= window.innerWidth,
+      labelWhole:
+        label.scrollWidth <= label.clientWidth + 1 &&
+        label.getBoundingClientRect().right <= box.right + 1,
+      inScroller,
+    }
+  })
+}
+
+for (const { width, height } of [
+  { width: 360, height: 800 },
+  { width: 375, height: 812 },
+]) {
+  for (const fontScale of [1, 1.3, 1.5, 2]) {
+    test(`at ${width} wide and font scale ${fontScale} the Filters button shows whole beside the type buttons`, async ({
+      app,
+    }) => {
+      const { page } = app
+      await page.setViewportSize({ width, height })
+      await page.addInitScript((scale) => {
+        ;(window as unknown as { __KELVORA_FONT_SCALE__: number }).__KELVORA_FONT_SCALE__ = scale
+      }, fontScale)
+      await openPropertyTab(app)
+      expect(await filtersButtonFit(app, 'Filters')).toEqual({
+        label: 'Filters',
+        inWindow: true,
+        labelWhole: true,
+        inScroller: false,
+      })
+      await app.shown(page.getByRole('button', { name: 'Filters', exact: true })).click()
+      await chip(app, 'checkbox', '2').click()
+      await chip(app, 'checkbox', '₹50 L – ₹1 Cr').click()
+      await dialog(app)
+        .getByRole('button', { name: /^Show \d+ properties$/ })
+        .click()
+      await expect(dialog(app)).toHaveCount(0)
+      expect(await filtersButtonFit(app, 'Filters (2)')).toEqual({
+        label: 'Filters (2)',
+        inWindow: true,
+        labelWhole: true,
+        inScroller: false,
+      })
+      // The type buttons still scroll sideways to the last one.
+      const villa = app.shown(page.getByRole('radio', { name: 'Villa' }))
+      await villa.scrollIntoViewIfNeeded()
+      await expect(villa).toBeInViewport({ ratio: 0.95 })
+      await app.screenshot(`property-filters-set-${width}-${fontScale}`)
+    })
+  }
+}
+
+test('while the list loads the sheet offers no count: "Loading…", and it cannot be pressed', async ({
+  app,
+  demo,
+}) => {
+  const { page } = app
+  await demo.use({ delayMs: 2500 })
+  await openApp(app, '/properties')
+  await expect(app.shown(page.getByText('Loading properties...'))).toBeVisible()
+  await app.shown(page.getByRole('button', { name: 'Filters', exact: true })).click()
+  const show = dialog(app).getByRole('button', { name: /^(Loading…|Show \d+ properties)$/ })
+  await expect(show).toHaveText('Loading…')
+  await expect(show).toHaveAttribute('aria-disabled', 'true')
+  await show.click({ force: true })
+  await expect(dialog(app)).toBeVisible()
+  // Once the list is in, the sheet counts it.
+  await expect(show).toHaveText(/^Show \d+ properties$/, { timeout: 10_000 })
+  await expect(show).not.toHaveAttribute('aria-disabled', 'true')
+  const total = (await catalogue()).length
+  await expect(show).toHaveText(`Show ${total} properties`)
+})
+
+test('a press beside the sheet closes it and changes nothing', async ({ app }) => {
+  const { page } = app
+  await openPropertyTab(app)
+  const before = await count(app).textContent()
+  await app.shown(page.getByRole('button', { name: 'Filters', exact: true })).click()
+  await chip(app, 'checkbox', '2').click()
+  // The backdrop above the sheet.
+  await page.mouse.click(20, 20)
+  await expect(dialog(app)).toHaveCount(0)
+  await expect(count(app)).toHaveText(before ?? '')
+  await expect(app.shown(page.getByRole('button', { name: 'Filters', exact: true }))).toBeVisible()
+})

@@ -11,6 +11,8 @@ type TextButtonProps = {
   labelStyle: StyleProp<TextStyle>
   /** What a screen reader says; the label itself when left out. */
   accessibilityLabel?: string
+  /** Shown dimmed, and told to assistive technology as unavailable. */
+  disabled?: boolean
 }
 
 /**
@@ -23,6 +25,7 @@ export function TextButton({
   style,
   labelStyle,
   accessibilityLabel,
+  disabled = false,
 }: TextButtonProps) {
   const styles = usePressStyles()
   return (
@@ -30,7 +33,9 @@ export function TextButton({
       role="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      disabled={disabled}
+      aria-disabled={disabled}
+      style={({ pressed }) => [style, (pressed || disabled) && styles.pressed]}
     >
       <Text style={labelStyle}>{label}</Text>
     </Control>

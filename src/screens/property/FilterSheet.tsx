@@ -32,6 +32,8 @@ const CLOSE_GLYPH_SIZE = 24
 type FilterSheetProps = {
   /** The list the choices narrow: the loaded listings under the selected type button. */
   items: readonly PropertyItem[]
+  /** The list is still loading: there is nothing to count or show yet. */
+  loading: boolean
   /** The choices in force; the sheet edits a copy until "Show N properties" is pressed. */
   choices: ListingChoices
   onApply: (choices: ListingChoices) => void
@@ -43,7 +45,7 @@ type FilterSheetProps = {
  * modal keeps the keyboard's focus inside and Escape closes it. Back, the close button and a
  * press beside the sheet close it without changing the list.
  */
-export function FilterSheet({ items, choices, onApply, onClose }: FilterSheetProps) {
+export function FilterSheet({ items, loading, choices, onApply, onClose }: FilterSheetProps) {
   const styles = useSheetStyles(useSafeAreaInsets().bottom)
   return (
     <Modal
@@ -64,7 +66,7 @@ export function FilterSheet({ items, choices, onApply, onClose }: FilterSheetPro
         />
         <View style={styles.sheet}>
           <SheetHeader onClose={onClose} />
-          <SheetChoices items={items} choices={choices} onApply={onApply} />
+          <SheetChoices items={items} loading={loading} choices={choices} onApply={onApply} />
         </View>
       </View>
     </Modal>
@@ -95,7 +97,7 @@ const SheetHeader = memo(function SheetHeader({ onClose }: { onClose: () => void
  * The groups and the two buttons, which hold the choices being made. Kept apart from the modal
  * around them, so a chip press draws again only what it changes.
  */
-function SheetChoices({ items, choices, onApply }: Omit<FilterSheetProps, 'onClose'>) {
+function SheetChoices({ items, loading, choices, onApply }: Omit<FilterSheetProps, 'onClose'>) {
   const styles = useSheetStyles(useSafeAreaInsets().bottom)
   const [draft, setDraft] = useState(choices)
   const index = useMemo(() => listingIndex(items), [items])
@@ -158,7 +160,8 @@ function SheetChoices({ items, choices, onApply }: Omit<FilterSheetProps, 'onClo
           labelStyle={styles.clearLabel}
         />
         <TextButton
-          label={`Show ${count} properties`}
+          label={loading ? 'Loading…' : `Show ${count} properties`}
+          disabled={loading}
           onPress={handleApply}
           style={styles.apply}
           labelStyle={styles.applyLabel}

@@ -122,31 +122,40 @@ export function PropertyScreen({ navigation }: TabScreenProps<'PropertyTab'>) {
         placeholder="Search properties, locations..."
       />
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.filterScroll}
-        contentContainerStyle={styles.filterRow}
-      >
-        <View role="radiogroup" aria-label={controlLabels.typeGroup} style={styles.typeGroup}>
-          {TYPE_FILTERS.map((label) => (
-            <FilterButton
-              key={label}
-              label={label}
-              selected={!showSaved && label === selectedFilter}
-              onSelect={handleSelectType}
+      {/* The type buttons scroll sideways; the Filters button stays whole at the row's end. */}
+      <View style={styles.filterBar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.filterScroll}
+          contentContainerStyle={styles.filterRow}
+        >
+          <View role="radiogroup" aria-label={controlLabels.typeGroup} style={styles.typeGroup}>
+            {TYPE_FILTERS.map((label) => (
+              <FilterButton
+                key={label}
+                label={label}
+                selected={!showSaved && label === selectedFilter}
+                onSelect={handleSelectType}
+              />
+            ))}
+            <SavedButton
+              count={savedItems.length}
+              selected={showSaved}
+              onSelect={handleSelectSaved}
             />
-          ))}
-          <SavedButton
-            count={savedItems.length}
-            selected={showSaved}
-            onSelect={handleSelectSaved}
-          />
-        </View>
+          </View>
+        </ScrollView>
         <FiltersButton groups={groupsSet(choices)} onPress={openSheet} />
-      </ScrollView>
+      </View>
       {sheetOpen ? (
-        <FilterSheet items={typed} choices={choices} onApply={applyChoices} onClose={closeSheet} />
+        <FilterSheet
+          items={typed}
+          loading={!showSaved && loading}
+          choices={choices}
+          onApply={applyChoices}
+          onClose={closeSheet}
+        />
       ) : null}
 
       {!showSaved && loading ? (
@@ -236,12 +245,15 @@ const usePropertyStyles = createThemedStyles((colors, metrics, fontScale) => {
       borderBottomColor: colors.border,
     },
     headerTitle: { color: colors.text, fontSize: moderateScale(24), fontWeight: '700' },
-    filterScroll: { flexGrow: 0 },
-    filterRow: {
+    filterBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
       columnGap: scale(8),
-      paddingHorizontal: scale(16),
+      paddingRight: scale(16),
       paddingBottom: verticalScale(12),
     },
+    filterScroll: { flexGrow: 1, flexShrink: 1 },
+    filterRow: { paddingLeft: scale(16) },
     typeGroup: { flexDirection: 'row', columnGap: scale(8) },
     ...pillStyles(colors, metrics),
     stateArea: { flex: 1 },
