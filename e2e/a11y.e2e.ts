@@ -281,8 +281,8 @@ test.describe('Back returns the focus to the button that opened the listing', ()
       await expect(
         app.shown(page.getByRole('heading', { name: 'Property Details', exact: true })).first(),
       ).toBeVisible()
-      // The screens beneath are out of the keyboard's reach: its first stop is the way back.
-      expect(await tabTo(page, 'button: Go back', 1)).toEqual(['button: Go back'])
+      // The keyboard starts on the way back.
+      await expect.poll(() => focused(page)).toBe('button: Go back')
       await page.keyboard.press('Enter')
       await expect.poll(() => focused(page)).toBe(openedBy)
     })
@@ -474,3 +474,83 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(dialog.getByRole('button', { name: /^Show \d+ properties$/ })).toBeInViewport()
   })
 }
+
+test('closing the photo viewer hands the focus to the button of the photo it showed, in view', async ({
+  app,
+}) => {
+  const { page } = app
+  await page.goto('/property/101')
+  await expect(app.shown(page.getByRole('img', { name: 'Photo 1 of 3' }))).toBeVisible()
+  await tabTo(page, 'button: Open photo 1 of 3 full screen')
+  await page.keyboard.press('Enter')
+  const viewer = page.getByRole('dialog')
+  await expect(viewer.getByText('1 / 3', { exact: true })).toBeVisible()
+  await page.keyboard.press('ArrowRight')
+  await page.keyboard.press('ArrowRight')
+  await expect(viewer.getByText('3 / 3', { exact: true })).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(viewer).toHaveCount(0)
+  await expect.poll(() => focused(page)).toBe('button: Open photo 3 of 3 full screen')
+  await expect(
+    app.shown(page.getByRole('button', { name: 'Open photo 3 of 3 full screen' })),
+  ).toBeInViewport({ ratio: 0.9 })
+  // The keyboard goes on from there.
+  await page.keyboard.press('ArrowLeft')
+  await expect(app.shown(page.getByText('2 / 3', { exact: true }))).toBeVisible()
+})
+
+test.describe('opening a listing puts the focus on the first control of its screen', () => {
+  for (const { opener, path, button } of [
+    { opener: 'from a carousel card', path: '/', button: /^button: View details of / },
+    { opener: 'from a Property card', path: '/properties', button: /^button: View details of / },
+  ]) {
+    test(opener, async ({ app }) => {
+      const { page } = app
+      await openApp(app, path)
+      await expect(app.shown(page.getByRole('button', { name: /^View / }).first())).toBeVisible()
+      await tabTo(page, button, 60)
+      await page.keyboard.press('Enter')
+      await expect(
+        app.shown(page.getByRole('heading', { name: 'Property Details', exact: true })).first(),
+      ).toBeVisible()
+      await expect.poll(() => focused(page)).toBe('button: Go back')
+    })
+  }
+})
+
+/** The focused tab by its title; a tab's text starts with its glyph. */
+async function focusedTab(page: Page): Promise<string> {
+  const now = await focused(page)
+  const title = /(Home|Property|About|Contact)$/.exec(now)
+  return now.startsWith('tab: ') && title ? `tab: ${title[1]}` : now
+}
+
+test('the tab bar moves between its tabs with the arrow keys, Home and End', async ({ app }) => {
+  const { page } = app
+  await openApp(app, '/about')
+  const tabs = page.getByRole('navigation', { name: 'Main' }).getByRole('tab')
+  await expect(tabs).toHaveCount(4)
+  // One stop for the whole bar: the selected tab.
+  await tabs.nth(2).focus()
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Tab')
+  expect(await focusedTab(page)).toBe('tab: About')
+  await page.keyboard.press('Tab')
+  expect(await focused(page)).not.toMatch(/^tab: /)
+  await tabs.nth(2).focus()
+
+  for (const [key, wanted] of [
+    ['ArrowRight', 'tab: Contact'],
+    ['ArrowRight', 'tab: Home'],
+    ['ArrowLeft', 'tab: Contact'],
+    ['ArrowLeft', 'tab: About'],
+    ['Home', 'tab: Home'],
+    ['End', 'tab: Contact'],
+  ] as const) {
+    await page.keyboard.press(key)
+    expect({ key, focus: await focusedTab(page) }).toEqual({ key, focus: wanted })
+  }
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('tab', { name: 'Contact' })).toHaveAttribute('aria-selected', 'true')
+  await expect(app.shown(page.getByText('Send Message', { exact: true }))).toBeVisible()
+})

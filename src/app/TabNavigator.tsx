@@ -15,6 +15,7 @@ import { useFontScale, usePalette, type ColorSet } from '../theme'
 import { IconSymbol, type SymbolName } from './IconSymbol'
 import { ScreenFrame } from './ScreenFrame'
 import { getAboutScreen, getContactScreen, getPropertyScreen } from './lazyScreens'
+import { useTabKeys } from './tabKeys'
 import { withScreenBoundary } from './ScreenBoundary'
 import type { TabParamList } from './navigation'
 
@@ -83,11 +84,17 @@ function renderTabScreen({ children }: { children: ReactNode }) {
 
 /** The bar is the app's navigation. */
 function TabBar(props: BottomTabBarProps) {
+  const { ref, onKeyDown } = useTabKeys(props.state.index)
   return (
-    <View role="navigation" aria-label={controlLabels.tabBar}>
+    <View ref={ref} role="navigation" aria-label={controlLabels.tabBar} onKeyDown={onKeyDown}>
       <BottomTabBar {...props} />
     </View>
   )
+}
+
+// The navigator calls this as a function, not as a component: the bar's hooks need their own.
+function renderTabBar(props: BottomTabBarProps) {
+  return <TabBar {...props} />
 }
 
 const labelStyles = StyleSheet.create({
@@ -135,7 +142,7 @@ export function TabNavigator() {
       initialRouteName="Home"
       screenOptions={screenOptions}
       screenLayout={renderTabScreen}
-      tabBar={TabBar}
+      tabBar={renderTabBar}
     >
       <Tab.Screen
         name="Home"

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react'
+import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react'
 import {
   FlatList,
   StyleSheet,
@@ -10,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { focusControl } from '../../components/focusControl'
+
 import { listingLabels } from '../../components/a11y'
 import { Control } from '../../components/Control'
 import { ListingImage } from '../../components/ListingImage'
@@ -19,7 +21,8 @@ import { createThemedStyles, PHOTO_CHIP_FILL, useResponsive, WHITE } from '../..
 import { galleryUrls, photoKey } from './gallery'
 import { LazyPhotoViewer } from './LazyPhotoViewer'
 
-// Dark enough that the white count reads at 4.5:1 even over a white photo.
+// After the viewer closes, the page it showed may take a few frames to be drawn again.
+const FOCUS_FRAMES = 10
 
 type DetailsGalleryProps = { property: Pick<PropertyItem, 'images' | 'image' | 'title'> }
 
@@ -30,19 +33,25 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
   const [page, setPage] = useState(0)
   const [viewerAt, setViewerAt] = useState<number>()
   const listRef = useRef<FlatList<string>>(null)
+  // The drawn pages' photo buttons, by page.
+  const photoButtons = useRef(new Map<number, ComponentRef<typeof View>>())
   const { width } = metrics
   const title = displayText(property.title)
 
-  // The gallery comes back on the photo the viewer showed last.
+  // The gallery comes back on the photo the viewer showed last, and so does the focus: after
+  // the viewer has gone, since it hands the focus back to the photo that opened it as it closes.
   const handleViewerClose = useCallback(
     (index: number) => {
       setViewerAt(undefined)
       setPage(index)
-      // After the viewer has gone: a browser puts the focus back on the tapped photo as it closes,
-      // scrolling the gallery to that one.
-      requestAnimationFrame(() =>
-        listRef.current?.scrollToOffset({ offset: index * width, animated: false }),
-      )
+      const focusPhoto = (framesLeft: number) => {
+        if (focusControl(photoButtons.current.get(index)) || framesLeft === 0) return
+        requestAnimationFrame(() => focusPhoto(framesLeft - 1))
+      }
+      requestAnimationFrame(() => {
+        listRef.current?.scrollToOffset({ offset: index * width, animated: false })
+        requestAnimationFrame(() => focusPhoto(FOCUS_FRAMES))
+      })
     },
     [width],
   )
@@ -72,6 +81,10 @@ export function DetailsGallery({ property }: DetailsGalleryProps) {
     ({ item, index }) => (
       // A tap opens the photo full screen; the button says so and which photo it is.
       <Control
+        ref={(button: ComponentRef<typeof View> | null) => {
+          if (button) photoButtons.current.set(index, button)
+          else photoButtons.current.delete(index)
+        }}
         role="button"
         accessibilityLabel={listingLabels.openPhoto(index, urls.length)}
         onPress={() => setViewerAt(index)}

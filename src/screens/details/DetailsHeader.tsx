@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import type { FirstControl } from '../../components/useFocusReturn'
 import { createThemedStyles, usePalette } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 import { headerButton, headerButtonSize } from './headerButton'
@@ -9,19 +10,22 @@ const BACK_GLYPH_SIZE = 24
 
 type DetailsHeaderProps = {
   onBack: () => void
+  /** Set to the back button, the screen's first control. */
+  backRef?: FirstControl
   /** The content view holds the title to two lines; the loading and error views do not. */
   clampTitle: boolean
   /** Drawn at the right, as wide as the back button; an empty box when left out. */
   accessory?: ReactNode
 }
 
-export function DetailsHeader({ onBack, clampTitle, accessory }: DetailsHeaderProps) {
+export function DetailsHeader({ onBack, backRef, clampTitle, accessory }: DetailsHeaderProps) {
   const colors = usePalette()
   const { styles, backSlop } = useHeaderStyles()
 
   return (
     <View style={styles.bar}>
       <Pressable
+        ref={backRef}
         role="button"
         accessibilityLabel="Go back"
         onPress={onBack}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar'
-import { useCallback, useEffect } from 'react'
+import { useCallback, useEffect, useRef, type ComponentRef } from 'react'
 import { ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native'
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -39,7 +39,8 @@ export function PropertyDetailsScreen({
   const { property, loading, error, keptFrom, retry } = useListingDetails(route.params?.id)
   const delisted = useSavedEntry(property?.id)?.delisted === true
 
-  useFocusReturn()
+  const backButton = useRef<ComponentRef<typeof View>>(null)
+  useFocusReturn(backButton)
 
   useEffect(() => {
     if (property) keptLists.noteViewed(property.originalData)
@@ -64,6 +65,7 @@ export function PropertyDetailsScreen({
       <StatusBar style={dark ? 'light' : 'dark'} />
       <DetailsHeader
         onBack={handleBack}
+        backRef={backButton}
         clampTitle={showContent}
         accessory={
           showContent ? (
