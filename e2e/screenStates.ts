@@ -1,5 +1,7 @@
 // The screens and states a person can reach, each opened and waited for until it is drawn: the
 // accessibility and large-text checks go through the same list.
+import type { Route } from '@playwright/test'
+
 import { seedListings } from '../server/src/seed'
 import { E2E_API_URL } from './config'
 import { expect, openApp, type AppPage, type DemoOptions } from './fixtures'
@@ -75,6 +77,43 @@ function withPriceText<Entry extends { savedPrice: string; record: { total_price
       ? `₹${(rupees / 10_000_000).toFixed(2)} Cr`
       : `₹${(rupees / 100_000).toFixed(2)} L`
   return { ...entry, savedPrice: text }
+}
+
+// A listing whose amenities and nearby places hold long words, ahead of the catalogue.
+const LONG_WORDS_LISTING = {
+  id: 'long-words',
+  title: 'Garden Flat with Every Amenity',
+  property_type: 'Flat',
+  property_availability: 'For Sale',
+  city: 'Pune',
+  state: 'Maharashtra',
+  total_price: 9800000,
+  bhk_type: '2 BHK',
+  area_sqft: 1100,
+  amenities: [
+    'Gymnasium',
+    'Air-Conditioning',
+    'Amphitheatre',
+    'Electrification',
+    'Kindergarten',
+    'Multipurpose Hall',
+    'Rainwater Harvesting',
+    'Landscaped Gardens',
+  ],
+  nearby: [
+    'Superspeciality Hospital',
+    'Chhatrapati Shivaji Maharaj Terminus',
+    'Phoenix Marketcity',
+    'Kalyaninagar',
+  ],
+}
+
+const isListRequest = (url: URL) => url.href.startsWith(`${E2E_API_URL}getPropertyList`)
+
+async function withLongWordsListing(route: Route): Promise<void> {
+  const response = await route.fetch()
+  const body = (await response.json()) as { result: unknown[] }
+  await route.fulfill({ response, json: { ...body, result: [LONG_WORDS_LISTING, ...body.result] } })
 }
 
 export const SCREEN_STATES: readonly ScreenState[] = [
@@ -201,6 +240,17 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await openApp(app, '/contact')
       await shownText(app, 'Send Message').click()
       await expect(app.page.getByRole('alertdialog')).toBeVisible()
+    },
+  },
+  // Last: its listing stays ahead of the catalogue for the rest of the page's life.
+  {
+    name: 'details long words',
+    open: async (app) => {
+      await app.page.unroute(isListRequest, withLongWordsListing)
+      await app.page.route(isListRequest, withLongWordsListing)
+      await app.page.goto(`/property/${LONG_WORDS_LISTING.id}`)
+      await expect(shownText(app, LONG_WORDS_LISTING.title)).toBeVisible()
+      await expect(shownText(app, 'Nearby Attractions')).toBeAttached()
     },
   },
 ]

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react'
 import { Pressable, Text, View } from 'react-native'
 
+import { isForRent } from '../data/availability'
 import { displayText } from '../data/displayText'
-import { specChipList } from '../layout/listingLayout'
+import { specChipList, titleLayout } from '../layout/listingLayout'
 import { earlierPrice } from '../shortlist/shortlist'
 import { useSavedEntry } from '../shortlist/useKeptLists'
-import { useFontScale } from '../theme'
+import { useFontScale, useResponsive } from '../theme'
 import { fontAwesomeText, ioniconText } from '../theme/icons'
 import { listingLabels, PRESS_ANYWHERE } from './a11y'
 import { ListingImage } from './ListingImage'
@@ -18,7 +19,10 @@ export type { ListingCardVariant } from './listingCardStyles'
 
 type CardProps = ListingCardProps & {
   variant: ListingCardVariant
-  /** The list's fixed rows give the chip row a height; elsewhere it takes what it needs. */
+  /**
+   * The list's fixed rows give the chip row a height, and hold the title row to the height the
+   * row estimate gives it; elsewhere both take what they need.
+   */
   chipHeight?: number
 }
 
@@ -43,7 +47,8 @@ const GLYPH_PROPS = { allowFontScaling: false, 'aria-hidden': true, selectable: 
 export const ListingCard = memo(function ListingCard(props: CardProps) {
   const { item, variant, chipHeight } = props
   const preset = CARD_PRESETS[variant]
-  const { variantStyles, lines, chipArea } = useCardStyles(useFontScale())
+  const metrics = useResponsive()
+  const { variantStyles, fontScale, locationLines, sized } = useCardStyles(useFontScale())
   const styles = variantStyles(variant)
   const { handleOpen, handleInquire, handleOpenStart } = useCardHandlers(props)
   const openSlop = useTouchSlop()
@@ -51,6 +56,19 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
     const title = displayText(item.title)
     return { title, inquiry: listingLabels.inquiry(title), open: preset.openLabel(title) }
   }, [item.title, preset])
+  const type = displayText(item.type)
+  const heading = useMemo(
+    () =>
+      titleLayout(
+        labels.title,
+        preset.badgeOnPhoto ? undefined : type,
+        styles.titleRowWidth,
+        styles.titleText,
+        metrics,
+        fontScale,
+      ),
+    [labels.title, type, preset, styles, metrics, fontScale],
+  )
   const chips = useMemo(() => specChipList(item, preset.showDimensions), [item, preset])
   const saved = useSavedEntry(item.id)
   const wasPrice = useMemo(() => (saved ? earlierPrice(saved) : undefined), [saved])
@@ -58,16 +76,25 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
   const badge = (
     <View style={styles.badge}>
       <Text style={styles.badgeText} numberOfLines={1}>
-        {displayText(item.type)}
+        {type}
       </Text>
     </View>
   )
   const title = (
-    <Text style={styles.title} numberOfLines={lines.title} ellipsizeMode="tail">
+    // Greedy breaking on Android too, as the line estimate assumes.
+    <Text
+      style={heading.badgeUnder ? styles.titleUnder : styles.title}
+      numberOfLines={heading.lines}
+      ellipsizeMode="tail"
+      textBreakStrategy="simple"
+    >
       {labels.title}
     </Text>
   )
-  const price = <Text style={styles.price}>{item.price}</Text>
+  const titleRow = heading.badgeUnder ? styles.titleRowUnder : styles.titleRow
+  const rent = isForRent(item.propertyAvailability) ? (
+    <Text style={styles.rent}>For Rent</Text>
+  ) : null
   const was =
     wasPrice === undefined ? null : <Text style={styles.wasPrice}>{`Was ${wasPrice}`}</Text>
   const actions = (
@@ -100,7 +127,7 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
       {preset.badgeOnPhoto ? (
         title
       ) : (
-        <View style={styles.titleRow}>
+        <View style={chipHeight === undefined ? titleRow : sized(titleRow, heading.height)}>
           {title}
           {badge}
         </View>
@@ -109,11 +136,11 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
         <Text style={styles.locationGlyph} {...GLYPH_PROPS}>
           {GLYPHS.location}
         </Text>
-        <Text style={styles.locationText} numberOfLines={lines.location} ellipsizeMode="tail">
+        <Text style={styles.locationText} numberOfLines={locationLines} ellipsizeMode="tail">
           {item.location}
         </Text>
       </View>
-      <View style={chipHeight === undefined ? styles.chips : chipArea(styles.chips, chipHeight)}>
+      <View style={chipHeight === undefined ? styles.chips : sized(styles.chips, chipHeight)}>
         {chips.map(({ glyph, text }) => (
           <View key={glyph} style={styles.chip}>
             <Text style={styles.chipGlyph} {...GLYPH_PROPS}>
@@ -125,25 +152,25 @@ export const ListingCard = memo(function ListingCard(props: CardProps) {
           </View>
         ))}
       </View>
+      {/* A rent and an earlier price stand beside the price; under it once the line is full. */}
       {preset.priceBesideButtons ? (
         <>
           <View style={styles.footer}>
-            {price}
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>{item.price}</Text>
+              {rent}
+            </View>
             {actions}
           </View>
           {was}
         </>
       ) : (
         <>
-          {/* Beside the price where rows have fixed heights; under it once the line is full. */}
-          {was ? (
-            <View style={styles.priceRow}>
-              {price}
-              {was}
-            </View>
-          ) : (
-            price
-          )}
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{item.price}</Text>
+            {rent}
+            {was}
+          </View>
           {actions}
         </>
       )}

@@ -9,7 +9,7 @@ import {
 import { listingLabels } from './a11y'
 import { touchSlop } from './touchTarget'
 import { cardMetrics } from '../layout/cardLayout'
-import { locationLineMetrics, specChipMetrics } from '../layout/listingLayout'
+import { locationLineMetrics, specChipMetrics, typeBadgeMetrics } from '../layout/listingLayout'
 import {
   createThemedStyles,
   PRESSED_OPACITY,
@@ -78,7 +78,11 @@ type CardSheet = {
   badge: ViewStyle
   badgeText: TextStyle
   titleRow: ViewStyle
+  /** Added to the title row when the badge goes under the title. */
+  badgeUnder: ViewStyle
   title: TextStyle
+  /** Added to the title when it has the row to itself, over its badge. */
+  titleOverBadge: TextStyle
   location: ViewStyle
   locationGlyph: TextStyle
   locationText: TextStyle
@@ -86,11 +90,12 @@ type CardSheet = {
   chip: ViewStyle
   chipGlyph: TextStyle
   chipText: TextStyle
-  price: TextStyle
   priceRow: ViewStyle
+  price: TextStyle
   wasPrice: TextStyle
   delisted: ViewStyle
   delistedText: TextStyle
+  rent: TextStyle
   footer: ViewStyle
   actions: ViewStyle
   whatsApp: ViewStyle
@@ -103,8 +108,6 @@ type SheetContext = {
   colors: ColorSet
   metrics: ResponsiveMetrics
   list: ReturnType<typeof cardMetrics>
-  /** Text is drawn larger than the design's. */
-  large: boolean
   fontScale: number
 }
 
@@ -113,22 +116,54 @@ type VariantLengths = {
   /** How far the texts keep off the card's sides. */
   inset: number
   whatsAppSize: number
+  /** The width the title and its badge share. */
+  titleRowWidth: number
+  /** The title's text at the design's size. */
+  titleText: { fontSize: number; lineHeight: number }
 }
 
 // Larger text grows the cards rather than cutting them: titles and places take more lines, and
 // the featured row puts its photo above its text once a narrow column would squeeze the text.
 const FEATURED_STACKS_FROM = 1.3
 
+const CARD_BORDERS = 2
+
 const LENGTHS: Readonly<Record<ListingCardVariant, (context: SheetContext) => VariantLengths>> = {
-  carousel: ({ metrics }) => ({ inset: metrics.scale(12), whatsAppSize: metrics.scale(36) }),
-  // The featured card's padding keeps its texts off the sides.
-  featured: ({ metrics }) => ({ inset: 0, whatsAppSize: metrics.scale(36) }),
-  list: ({ list }) => ({ inset: list.bodyPaddingHorizontal, whatsAppSize: list.actionHeight }),
+  carousel: ({ metrics: { scale, moderateScale } }) => ({
+    inset: scale(12),
+    whatsAppSize: scale(36),
+    titleRowWidth: scale(240) - CARD_BORDERS - 2 * scale(12),
+    titleText: { fontSize: moderateScale(15), lineHeight: moderateScale(20) },
+  }),
+  // The featured card's padding keeps its texts off the sides; beside the photo they have what
+  // the photo leaves.
+  featured: ({ metrics: { width, scale, moderateScale }, fontScale }) => ({
+    inset: 0,
+    whatsAppSize: scale(36),
+    titleRowWidth:
+      width -
+      2 * scale(16) -
+      CARD_BORDERS -
+      2 * scale(10) -
+      (fontScale >= FEATURED_STACKS_FROM ? 0 : scale(100) + scale(12)),
+    titleText: { fontSize: moderateScale(15), lineHeight: moderateScale(20) },
+  }),
+  list: ({ metrics, list }) => ({
+    inset: list.bodyPaddingHorizontal,
+    whatsAppSize: list.actionHeight,
+    titleRowWidth:
+      metrics.width - 2 * list.listPadding - CARD_BORDERS - 2 * list.bodyPaddingHorizontal,
+    titleText: { fontSize: list.titleFontSize, lineHeight: list.titleLineHeight },
+  }),
 }
 
-function baseSheet(context: SheetContext, { inset, whatsAppSize }: VariantLengths): CardSheet {
-  const { colors, metrics, large } = context
+function baseSheet(
+  context: SheetContext,
+  { inset, whatsAppSize, titleText }: VariantLengths,
+): CardSheet {
+  const { colors, metrics } = context
   const { scale, verticalScale, moderateScale } = metrics
+  const badge = typeBadgeMetrics(metrics)
   const chip = specChipMetrics(metrics)
   const line = locationLineMetrics(metrics)
   return {
@@ -144,35 +179,38 @@ function baseSheet(context: SheetContext, { inset, whatsAppSize }: VariantLength
       position: 'relative',
       alignSelf: 'flex-start',
       flexShrink: 0,
-      paddingHorizontal: scale(8),
-      paddingVertical: verticalScale(3),
+      maxWidth: '100%',
+      paddingHorizontal: badge.paddingHorizontal,
+      paddingVertical: badge.paddingVertical,
       borderRadius: scale(12),
       backgroundColor: colors.primary,
     },
     badgeText: {
       color: WHITE,
-      fontSize: moderateScale(11),
-      lineHeight: moderateScale(14),
+      fontSize: badge.fontSize,
+      lineHeight: badge.lineHeight,
       fontWeight: '600',
     },
-    // With large text the badge goes under the title when the two no longer share a line.
+    // The badge stands beside the title while it leaves the title most of the row, else under
+    // it (titleLayout decides, for the drawn card and the list's row estimate alike).
     titleRow: {
       flexDirection: 'row',
-      flexWrap: large ? 'wrap' : 'nowrap',
       alignItems: 'flex-start',
-      columnGap: scale(8),
-      rowGap: verticalScale(6),
+      columnGap: badge.gap,
+      rowGap: badge.rowGap,
       marginHorizontal: inset,
     },
+    badgeUnder: { flexDirection: 'column', alignItems: 'stretch' },
     title: {
       flexGrow: 1,
       flexShrink: 1,
-      flexBasis: large ? '55%' : 0,
+      flexBasis: 0,
       color: colors.text,
-      fontSize: moderateScale(15),
-      lineHeight: moderateScale(20),
+      fontSize: titleText.fontSize,
+      lineHeight: titleText.lineHeight,
       fontWeight: '600',
     },
+    titleOverBadge: { flexBasis: 'auto' },
     location: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -210,18 +248,32 @@ function baseSheet(context: SheetContext, { inset, whatsAppSize }: VariantLength
       lineHeight: chip.lineHeight,
       fontWeight: '500',
     },
-    price: {
+    // A rent sits beside the price, under it once the two no longer share a line.
+    priceRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
       flexGrow: 0,
+      flexShrink: 1,
+      columnGap: scale(8),
+      rowGap: verticalScale(2),
+    },
+    price: {
       flexShrink: 1,
       color: colors.text,
       fontSize: moderateScale(16),
       fontWeight: '700',
     },
-    priceRow: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'baseline',
-      columnGap: scale(8),
+    rent: {
+      overflow: 'hidden',
+      paddingHorizontal: scale(6),
+      paddingVertical: verticalScale(2),
+      borderRadius: scale(6),
+      backgroundColor: colors.primaryLight,
+      color: colors.primary,
+      fontSize: moderateScale(12),
+      lineHeight: moderateScale(16),
+      fontWeight: '600',
     },
     wasPrice: { color: colors.textSecondary, fontSize: moderateScale(13) },
     // Over the photo's lower corner, so a kept listing's card keeps its height.
@@ -307,14 +359,15 @@ const SHEET_PRESETS: Readonly<Record<ListingCardVariant, SheetPreset>> = {
         marginTop: verticalScale(6),
         marginHorizontal: inset,
       },
-      price: { flexGrow: 1, color: colors.primary },
+      priceRow: { flexGrow: 1 },
+      price: { color: colors.primary },
       wasPrice: { marginHorizontal: inset },
       actions: { marginLeft: 'auto', marginRight: 0 },
       open: { flex: undefined, backgroundColor: colors.primaryLight },
       openText: { color: colors.primary },
     }
   },
-  featured: ({ metrics, large, fontScale }) => {
+  featured: ({ metrics, fontScale }) => {
     const { scale, verticalScale } = metrics
     const stacked = fontScale >= FEATURED_STACKS_FROM
     return {
@@ -333,10 +386,9 @@ const SHEET_PRESETS: Readonly<Record<ListingCardVariant, SheetPreset>> = {
         borderRadius: scale(8),
       },
       body: { flex: stacked ? undefined : 1 },
-      badge: { maxWidth: large ? undefined : scale(90) },
     }
   },
-  list: ({ metrics, list, large }, { inset }) => ({
+  list: ({ metrics, list }, { inset }) => ({
     frame: {
       marginHorizontal: list.listPadding,
       marginBottom: list.rowGap,
@@ -345,22 +397,11 @@ const SHEET_PRESETS: Readonly<Record<ListingCardVariant, SheetPreset>> = {
       overflow: 'hidden',
     },
     image: { height: list.imageHeight },
-    // The list's rows are placed without measuring them, so at the design's text size the title
-    // row keeps the height the row estimate gives it.
-    titleRow: {
-      columnGap: list.titleGap,
-      marginTop: list.bodyPaddingVertical,
-      height: large ? undefined : 2 * list.titleLineHeight,
-    },
-    title: { fontSize: list.titleFontSize, lineHeight: list.titleLineHeight },
+    titleRow: { columnGap: list.titleGap, marginTop: list.bodyPaddingVertical },
     location: { marginTop: list.locationGap },
     chips: { marginTop: list.chipsGap },
-    price: {
-      marginTop: list.priceGap,
-      marginHorizontal: inset,
-      fontSize: list.priceFontSize,
-      lineHeight: list.priceLineHeight,
-    },
+    priceRow: { marginTop: list.priceGap, marginHorizontal: inset },
+    price: { fontSize: list.priceFontSize, lineHeight: list.priceLineHeight },
     actions: {
       alignItems: 'stretch',
       columnGap: list.actionSpacing,
@@ -391,13 +432,17 @@ function pressable(style: ViewStyle): PressStyle {
 
 function makeVariant(variant: ListingCardVariant, context: SheetContext) {
   const lengths = LENGTHS[variant](context)
-  const { frame, open, ...rest } = StyleSheet.create(
+  const { frame, open, badgeUnder, titleOverBadge, ...rest } = StyleSheet.create(
     withPreset(baseSheet(context, lengths), SHEET_PRESETS[variant](context, lengths)),
   )
   return {
     ...rest,
     frame: pressable(frame),
     open: pressable(open),
+    titleRowUnder: [rest.titleRow, badgeUnder],
+    titleUnder: [rest.title, titleOverBadge],
+    titleRowWidth: lengths.titleRowWidth,
+    titleText: lengths.titleText,
     // A square of a fixed size: its slop follows from that size.
     whatsAppSlop: touchSlop(lengths.whatsAppSize, lengths.whatsAppSize),
   }
@@ -410,16 +455,20 @@ export const useCardStyles = createThemedStyles((colors, metrics, fontScale) => 
     colors,
     metrics,
     list: cardMetrics(metrics),
-    large: fontScale > 1,
     fontScale,
   }
-  // Rows of the list need one or two chip heights; each gets its style once.
-  const chipAreas = new Map<number, StyleProp<ViewStyle>>()
-  const chipArea = (chips: ViewStyle, height: number): StyleProp<ViewStyle> => {
-    let style = chipAreas.get(height)
+  // The list's rows give their chip and title rows a few heights; each gets its style once.
+  const sizedStyles = new Map<StyleProp<ViewStyle>, Map<number, StyleProp<ViewStyle>>>()
+  const sized = (base: StyleProp<ViewStyle>, height: number): StyleProp<ViewStyle> => {
+    let heights = sizedStyles.get(base)
+    if (heights === undefined) {
+      heights = new Map()
+      sizedStyles.set(base, heights)
+    }
+    let style = heights.get(height)
     if (style === undefined) {
-      style = [chips, { height }]
-      chipAreas.set(height, style)
+      style = [base, { height }]
+      heights.set(height, style)
     }
     return style
   }
@@ -430,10 +479,8 @@ export const useCardStyles = createThemedStyles((colors, metrics, fontScale) => 
     (variants[variant] ??= makeVariant(variant, context))
   return {
     variantStyles,
-    lines: {
-      title: Math.ceil(2 * fontScale),
-      location: fontScale > 1 ? 2 : 1,
-    },
-    chipArea,
+    fontScale,
+    locationLines: fontScale > 1 ? 2 : 1,
+    sized,
   }
 })

@@ -5,7 +5,9 @@ import {
   specChipList,
   specChipMetrics,
   specChipRowHeight,
+  titleLayout,
 } from './listingLayout'
+import { displayText } from '../data/displayText'
 import type { PropertyItem } from '../data/types'
 import type { ResponsiveMetrics } from '../theme/metrics'
 
@@ -56,13 +58,13 @@ export function listLayout(
 ): ListLayout {
   const card = cardMetrics(metrics)
   const chip = specChipMetrics(metrics)
-  const chipRowWidth =
+  const rowWidth =
     metrics.width - 2 * card.listPadding - 2 * card.border - 2 * card.bodyPaddingHorizontal
+  const titleText = { fontSize: card.titleFontSize, lineHeight: card.titleLineHeight }
   const fixedPart =
     2 * card.border +
     card.imageHeight +
     2 * card.bodyPaddingVertical +
-    2 * card.titleLineHeight * fontScale +
     card.locationGap +
     locationLineHeight(metrics, fontScale) +
     card.chipsGap +
@@ -79,11 +81,20 @@ export function listLayout(
   const offsets: number[] = []
   let offset = headerHeight
   for (const item of items) {
-    const chipHeight = specChipRowHeight(specChipList(item, true), chipRowWidth, chip, fontScale)
+    const chipHeight = specChipRowHeight(specChipList(item, true), rowWidth, chip, fontScale)
+    const { height: titleHeight } = titleLayout(
+      displayText(item.title),
+      displayText(item.type),
+      rowWidth,
+      titleText,
+      metrics,
+      fontScale,
+    )
+    const length = fixedPart + titleHeight + chipHeight
     chipHeights.push(chipHeight)
-    lengths.push(fixedPart + chipHeight)
+    lengths.push(length)
     offsets.push(offset)
-    offset += fixedPart + chipHeight
+    offset += length
   }
   return { headerHeight, chipHeights, lengths, offsets }
 }

@@ -1,10 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
-import { Linking } from 'react-native'
+import { Linking, StyleSheet } from 'react-native'
+
+import { setWindow } from '../../../test/a11y'
 
 import { spyOnErrorLog } from '../../../test/errorLog'
 import { jsonResponse, listReply, stubFetch } from '../../../test/fetchStub'
 import { renderScreen } from '../../../test/render'
+import { transformProperties } from '../../data/transform'
 import type { PropertyRecord } from '../../data/types'
+import { listLayout } from '../../layout/cardLayout'
+import { specChipMetrics } from '../../layout/listingLayout'
+import { makeMetrics } from '../../theme/metrics'
 import { PropertyScreen } from './PropertyScreen'
 
 const PLOT: PropertyRecord = {
@@ -228,5 +234,33 @@ describe('a card', () => {
     )
     expect(await screen.findByText(details)).toBeOnTheScreen()
     expect(Linking.openURL).not.toHaveBeenCalled()
+  })
+})
+
+describe('the rows placed without measuring', () => {
+  const WIDE_PLOT: PropertyRecord = {
+    id: 12,
+    title: 'Farm Plot',
+    property_type: 'Plot',
+    bhk_type: '4 BHK',
+    area_sqft: 1234567,
+    length_ft: 1250,
+    width_ft: 1000,
+  }
+
+  it('hold a card’s chips, wrapped on a narrow phone, to the height its row was given', async () => {
+    setWindow({ width: 360, height: 800 })
+    await showList([WIDE_PLOT])
+    const metrics = makeMetrics({ width: 360, height: 800 }, 1)
+    const { chipHeights } = listLayout(transformProperties([WIDE_PLOT]), metrics)
+    const chip = specChipMetrics(metrics)
+    const oneLine = chip.lineHeight + 2 * chip.paddingVertical
+    // The fixture's chips take two lines.
+    expect(chipHeights[0]).toBeCloseTo(2 * oneLine + chip.rowGap)
+    let chipRow = screen.getByText('12,34,567 sq ft').parent
+    while (chipRow && StyleSheet.flatten(chipRow.props.style)?.flexWrap !== 'wrap') {
+      chipRow = chipRow.parent
+    }
+    expect(StyleSheet.flatten(chipRow?.props.style)).toMatchObject({ height: chipHeights[0] })
   })
 })
