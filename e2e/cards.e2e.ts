@@ -54,7 +54,7 @@ test.describe('a listing for rent says so beside its price', () => {
       expect(rentBox.y + rentBox.height).toBeGreaterThan(priceBox.y)
       // A listing for sale says nothing of the kind.
       const saleCard = app
-        .shown(page.getByRole('button', { name: /Spacious 3 BHK Apartment in Baner$/ }))
+        .shown(page.getByRole('button', { name: /^View .*Spacious 3 BHK Apartment in Baner$/ }))
         .first()
         .locator('xpath=ancestor::*[.//*[@role="img"]][1]')
       await expect(saleCard.getByText('₹1.25 Cr', { exact: true })).toBeVisible()

@@ -47,7 +47,5 @@ export function useFocusReturn(first?: FirstControl): void {
     return () => {
       requestAnimationFrame(() => focusWhenReachable(opener, MAX_FRAMES))
     }
-    // The control is the screen's own, there from its first render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }, [first])
 }
