@@ -495,6 +495,7 @@ test('closing the photo viewer hands the focus to the button of the photo it sho
     app.shown(page.getByRole('button', { name: 'Open photo 3 of 3 full screen' })),
   ).toBeInViewport({ ratio: 0.9 })
   // The keyboard goes on from there.
+  await expect(app.shown(page.getByText('3 / 3', { exact: true }))).toBeVisible()
   await page.keyboard.press('ArrowLeft')
   await expect(app.shown(page.getByText('2 / 3', { exact: true }))).toBeVisible()
 })

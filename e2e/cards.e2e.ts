@@ -152,18 +152,18 @@ test('on the Property list the rows stay where the list placed them with a wide 
   for (const box of boxes) expect(box.buttonBottom).toBeLessThanOrEqual(box.bottom)
 })
 
+// Records younger than this are drawn without a request; the press's request is for older ones.
+const PAST_FRESH = '06:00'
+
 test.describe('a mouse press on the body of a card sends the details request before its click', () => {
   for (const { kind, path, button } of CARDS) {
     test(`on the ${kind} card`, async ({ app }) => {
       const { page } = app
+      await page.clock.install()
       await openApp(app, path)
-      // A list narrowed by type is another request than the whole list the details read.
-      if (kind === 'list') {
-        await app.shown(page.getByRole('radio', { name: 'Flat' })).click()
-        await expect(app.shown(page.getByText(/^Found \d+ properties$/))).toBeVisible()
-      }
       const opener = app.shown(page.getByRole('button', { name: button })).first()
       await expect(opener).toBeVisible()
+      await page.clock.fastForward(PAST_FRESH)
       const card = opener.locator('xpath=ancestor::*[.//*[@role="img"]][1]')
       const place = card.getByText(/, /).first()
       await place.scrollIntoViewIfNeeded()
