@@ -3,14 +3,20 @@
 // request as soon as the mouse goes down on the card.
 import type { Page } from '@playwright/test'
 
-import { E2E_API_URL } from './config'
+import { E2E_SITE_API_URL, E2E_WEB_URL } from './config'
 import { expect, openApp, test } from './fixtures'
 
-const LIST_REQUEST = `${E2E_API_URL}getPropertyList`
+// The app reads the listing service through the site.
+const LIST_REQUEST = `${E2E_SITE_API_URL}getPropertyList`
+const SITE = new URL(E2E_WEB_URL).origin
+const DATA_BLOCK = /<script type="application\/json" id="kelvora-listings">[\s\S]*?<\/script>/
 
 type ListingRecord = Record<string, unknown> & { id: unknown }
 
-/** Answers every list request with `edit` applied to what the service answers. */
+/**
+ * Answers every list request with `edit` applied to what the service answers. The site's pages
+ * lose the listings they carry, so the app asks for them.
+ */
 async function editAnswers(page: Page, edit: (records: ListingRecord[]) => ListingRecord[]) {
   await page.route(
     (url) => url.href.startsWith(LIST_REQUEST),
@@ -18,6 +24,15 @@ async function editAnswers(page: Page, edit: (records: ListingRecord[]) => Listi
       const response = await route.fetch()
       const body = (await response.json()) as { result: ListingRecord[] }
       await route.fulfill({ response, json: { ...body, result: edit(body.result) } })
+    },
+  )
+  await page.route(
+    (url) => url.origin === SITE && !url.pathname.startsWith('/api/'),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback()
+      const response = await route.fetch()
+      const html = (await response.text()).replace(DATA_BLOCK, '')
+      await route.fulfill({ response, body: html })
     },
   )
 }

@@ -108,7 +108,8 @@ const LONG_WORDS_LISTING = {
   ],
 }
 
-const isListRequest = (url: URL) => url.href.startsWith(`${E2E_API_URL}getPropertyList`)
+// The app reads the list through the site, or from the service itself.
+const isListRequest = (url: URL) => url.pathname.endsWith('/api/getPropertyList')
 
 async function withLongWordsListing(route: Route): Promise<void> {
   const response = await route.fetch()
