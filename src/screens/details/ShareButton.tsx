@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { shareListing, type ShareOutcome } from '../../contact/share'
@@ -6,10 +6,10 @@ import type { ShareSource } from '../../contact/shareText'
 import { createThemedStyles, type ColorSet, type ResponsiveMetrics } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 import { listingLabels } from '../../components/a11y'
+import { useShareNotice } from '../../components/useShareNotice'
 import { headerButton, headerButtonSize } from './headerButton'
 
 const GLYPH_SIZE = 22
-const NOTICE_MS = 2000
 
 const NOTICES: Partial<Record<ShareOutcome, string>> = {
   'copied-link': 'Link copied',
@@ -24,27 +24,8 @@ type ShareButtonProps = { property: ShareSource }
  */
 export function ShareButton({ property }: ShareButtonProps) {
   const { colors, styles, slop } = useShareStyles()
-  const [notice, setNotice] = useState<string>()
-  const mounted = useRef(true)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-
-  useEffect(() => {
-    if (notice === undefined) return
-    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS)
-    return () => clearTimeout(timer)
-  }, [notice])
-
-  const handleShare = useCallback(async () => {
-    const outcome = await shareListing(property)
-    const text = NOTICES[outcome]
-    if (text !== undefined && mounted.current) setNotice(text)
-  }, [property])
+  const share = useCallback(() => shareListing(property), [property])
+  const { notice, handleShare } = useShareNotice(share, NOTICES)
 
   return (
     <View style={styles.holder}>

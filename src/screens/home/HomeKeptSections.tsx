@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useMemo } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { controlLabels } from '../../components/a11y'
 import { Control } from '../../components/Control'
+import { useShareNotice } from '../../components/useShareNotice'
 import { shareShortlist, type ShareOutcome } from '../../contact/share'
 import type { PropertyItem } from '../../data/types'
 import { useRecentlyViewedItems, useShortlistItems } from '../../shortlist/useKeptLists'
@@ -10,7 +11,6 @@ import { createThemedStyles } from '../../theme'
 import { Ionicons } from '../../theme/icons'
 import { HomeCarousel } from './HomeCarousel'
 
-const NOTICE_MS = 2000
 const SHARE_GLYPH_SIZE = 16
 
 const NOTICES: Partial<Record<ShareOutcome, string>> = { 'copied-text': 'Shortlist copied' }
@@ -54,26 +54,8 @@ export function HomeKeptSections({ onOpen }: HomeKeptSectionsProps) {
 
 function ShareShortlistButton({ items }: { items: readonly PropertyItem[] }) {
   const styles = useKeptStyles()
-  const [notice, setNotice] = useState<string>()
-  const mounted = useRef(true)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-
-  useEffect(() => {
-    if (notice === undefined) return
-    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS)
-    return () => clearTimeout(timer)
-  }, [notice])
-
-  const handleShare = useCallback(async () => {
-    const text = NOTICES[await shareShortlist(items)]
-    if (text !== undefined && mounted.current) setNotice(text)
-  }, [items])
+  const share = useCallback(() => shareShortlist(items), [items])
+  const { notice, handleShare } = useShareNotice(share, NOTICES)
 
   return (
     <View style={styles.shareHolder}>
