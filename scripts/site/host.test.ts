@@ -507,6 +507,12 @@ describe('what the page carries for the app', () => {
     expect(readAt).toBeGreaterThan(before - 60_000)
     expect(text.search(BLOCK)).toBeLessThan(text.indexOf('</head>'))
     expect(text.search(BLOCK)).toBeLessThan(text.indexOf(`<script src="${SCRIPT}"`))
+    // The photo the listing opens on is asked for from the head, as its preview names it.
+    const photo = /<meta property="og:image" content="([^"]+)"/.exec(text)?.[1]
+    expect(photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+    const preload = `<link rel="preload" as="image" href="${photo}" fetchpriority="high" />`
+    expect(text.indexOf(preload)).toBeGreaterThan(0)
+    expect(text.indexOf(preload)).toBeLessThan(text.indexOf('</head>'))
   })
 
   it.each([['/property/999999'], ['/about'], ['/property/101/photos']])(

@@ -248,6 +248,8 @@ export async function startWebServer({
       [
         previewTags(listing.preview),
         ...mark,
+        // The listing's first photo is what a shared link shows largest: ask for it now.
+        ...(listing.preview.image ? [photoPreload(listing.preview.image)] : []),
         dataBlock({ readAt: listing.readAt, records: [listing.record] }),
       ]
         .filter(Boolean)
