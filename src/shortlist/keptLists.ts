@@ -37,10 +37,44 @@ export function createKeptLists(storage: KeptStorage) {
   let loaded = false
   const listeners = new Set<() => void>()
 
+  /** Reads what the phone keeps, once; later calls share the first read. */
+  function load(): Promise<void> {
+    loading ??= Promise.all([
+      storage.read(SHORTLIST_SLOT),
+      storage.read(RECENTLY_VIEWED_SLOT),
+    ]).then(([shortlist = [], recentlyViewed = []]) => {
+      loaded = true
+      if (shortlist.length === 0 && recentlyViewed.length === 0) return
+      // Nothing shows as saved before this read ends, so all the user can have done meanwhile
+      // is save or open a listing: those come first, and the kept ones after them.
+      const merged = {
+        shortlist: readShortlist([...lists.shortlist, ...shortlist]),
+        recentlyViewed: readRecentlyViewed([...lists.recentlyViewed, ...recentlyViewed]),
+      }
+      publish(merged, {
+        shortlist: lists.shortlist.length > 0,
+        recent: lists.recentlyViewed.length > 0,
+      })
+    })
+    return loading
+  }
+
+  // A write before the read is in would replace what the phone kept with this run's lists alone
+  // (and lose it for good if the app closed then): it waits for the read, then writes the lists
+  // as they are by then.
+  function save(write: { shortlist?: boolean; recent?: boolean }) {
+    const read = load()
+    void read.then(() => {
+      // Lists forgotten by a reset since are not this run's to write.
+      if (read !== loading) return
+      if (write.shortlist) void storage.write(SHORTLIST_SLOT, lists.shortlist)
+      if (write.recent) void storage.write(RECENTLY_VIEWED_SLOT, lists.recentlyViewed)
+    })
+  }
+
   function publish(next: KeptLists, write: { shortlist?: boolean; recent?: boolean }) {
     lists = next
-    if (write.shortlist) void storage.write(SHORTLIST_SLOT, next.shortlist)
-    if (write.recent) void storage.write(RECENTLY_VIEWED_SLOT, next.recentlyViewed)
+    if (write.shortlist || write.recent) save(write)
     listeners.forEach((listener) => listener())
   }
 
@@ -54,27 +88,7 @@ export function createKeptLists(storage: KeptStorage) {
       }
     },
 
-    /** Reads what the phone keeps, once; later calls share the first read. */
-    load(): Promise<void> {
-      loading ??= Promise.all([
-        storage.read(SHORTLIST_SLOT),
-        storage.read(RECENTLY_VIEWED_SLOT),
-      ]).then(([shortlist = [], recentlyViewed = []]) => {
-        loaded = true
-        if (shortlist.length === 0 && recentlyViewed.length === 0) return
-        // Nothing shows as saved before this read ends, so all the user can have done meanwhile
-        // is save or open a listing: those come first, and the kept ones after them.
-        const merged = {
-          shortlist: readShortlist([...lists.shortlist, ...shortlist]),
-          recentlyViewed: readRecentlyViewed([...lists.recentlyViewed, ...recentlyViewed]),
-        }
-        publish(merged, {
-          shortlist: lists.shortlist.length > 0,
-          recent: lists.recentlyViewed.length > 0,
-        })
-      })
-      return loading
-    },
+    load,
 
     /** Saves the listing, or removes it when it is saved already. */
     toggleSaved(item: PropertyItem, now: number = Date.now()): ToggleOutcome {
@@ -106,7 +120,7 @@ export function createKeptLists(storage: KeptStorage) {
       }
       // A list that arrives before the kept shortlist is read is compared with it once it is.
       if (loaded) compare()
-      else void this.load().then(compare)
+      else void load().then(compare)
     },
 
     /** Forgets the lists in memory (not on the phone), as at a fresh start. */

@@ -1,5 +1,7 @@
 import { transformPropertyData } from '../data/transform'
 import type { PropertyRecord } from '../data/types'
+import { createKeptLists, SHORTLIST_SLOT } from './keptLists'
+import type { KeptSlot, KeptStorage } from './keptStorage'
 import { addViewed, readRecentlyViewed, RECENTLY_VIEWED_LIMIT } from './recentlyViewed'
 import {
   compareWithList,
@@ -221,5 +223,43 @@ describe('recently viewed', () => {
     expect(
       keys(readRecentlyViewed([null, { record: 'x' }, { record: flat(5) }, { record: flat('5') }])),
     ).toEqual(['5'])
+  })
+})
+
+describe('the kept lists on a slow phone store', () => {
+  type Written = { key: string; value: unknown }
+
+  function slowStorage(kept: Shortlist) {
+    let finishRead: () => void = () => {}
+    const readDone = new Promise<void>((resolve) => {
+      finishRead = resolve
+    })
+    const written: Written[] = []
+    const storage: KeptStorage = {
+      read: async <Value>(slot: KeptSlot<Value>) => {
+        await readDone
+        return (slot.key === SHORTLIST_SLOT.key ? kept : undefined) as Value | undefined
+      },
+      write: async (slot, value) => {
+        written.push({ key: slot.key, value })
+      },
+    }
+    return { storage, written, finishRead }
+  }
+
+  it('keeps what the phone held when a listing is saved before the read is in', async () => {
+    const { storage, written, finishRead } = slowStorage(saved([flat(1), flat(2)]))
+    const lists = createKeptLists(storage)
+    expect(lists.toggleSaved(transformPropertyData(flat(3)), 5000)).toBe('saved')
+    await Promise.resolve()
+    expect(written).toEqual([])
+
+    finishRead()
+    await lists.load()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const shortlists = written.filter((entry) => entry.key === SHORTLIST_SLOT.key)
+    expect(shortlists.length).toBeGreaterThan(0)
+    expect(keys(shortlists[shortlists.length - 1].value as Shortlist)).toEqual(['3', '2', '1'])
+    expect(keys(lists.current().shortlist)).toEqual(['3', '2', '1'])
   })
 })
