@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core'
 
 import { startWebServer } from '../scripts/serve-web'
+import { listingLabels } from '../src/components/a11y'
 import { seedListings } from '../server/src/seed'
 import { startDemoService } from '../server/src/app'
 import {
@@ -53,7 +54,11 @@ export async function benchStartup(): Promise<Figure[]> {
   const firstTitle = seedListings('http://127.0.0.1')[0].title
   if (typeof firstTitle !== 'string') throw new Error('the first seed listing has no title')
   const firstTab: Target = { selector: '[role="tab"]' }
-  const appTargets = { tab: firstTab, card: { text: firstTitle } }
+  // The app's own card: the page the site draws first shows its title before the app has run.
+  const firstCard: Target = {
+    selector: `[aria-label=${JSON.stringify(listingLabels.details(firstTitle))}]`,
+  }
+  const appTargets = { tab: firstTab, card: firstCard }
 
   const service = await startDemoService({ port: BENCH_API_PORT })
   const appWeb = await startWebServer({ root: appDist, port: APP_WEB_PORT })

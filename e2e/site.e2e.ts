@@ -68,7 +68,7 @@ test('markup and quotes in a listing stay text in its preview', async ({ app, de
   await demo.use({ fault: 'markup-texts' })
   const html = await textOf(await request.get(`/property/${MARKUP_LISTING.id}`))
   expect(html).not.toContain('<script>alert')
-  const plain = await previewIn(await textOf(await request.get('/')), app.page)
+  const plain = await previewIn(await textOf(await request.get('/about')), app.page)
   const { tags, scripts } = await previewIn(html, app.page)
   expect(tags).toMatchObject({
     title: MARKUP_LISTING.title,
@@ -76,14 +76,16 @@ test('markup and quotes in a listing stay text in its preview', async ({ app, de
     'og:description': '₹1.25 Cr · 3 bedrooms · Pune" data-x="1, <Maharashtra>',
     'og:image': `http://127.0.0.1:${E2E_API_PORT}/images/villa-1.png?v="1"&size=<large>`,
   })
-  // Nothing of the listing became an element of its own: the site's code and its data block.
-  expect(scripts).toEqual([...plain.scripts, 'data #kelvora-listings'].sort())
+  // Nothing of the listing became an element of its own: the site's code and its data block,
+  // with the app's code started by the site's start script once the listing is drawn.
+  expect(plain.scripts).toEqual(['code /_expo/static/js'])
+  expect(scripts).toEqual(['code /start-after-first-view.js', 'data #kelvora-listings'])
 
   // The app page still opens the listing, its title drawn as text, and runs only the site's code.
   await app.page.goto(`/property/${MARKUP_LISTING.id}`)
   await expect(app.shown(app.page.getByText(String(MARKUP_LISTING.title)))).toBeVisible()
   expect(new Set(await scriptKinds(app.page))).toEqual(
-    new Set(['code /_expo/static/js', 'data #kelvora-listings']),
+    new Set(['code /_expo/static/js', 'code /start-after-first-view.js', 'data #kelvora-listings']),
   )
   expect(app.pageErrors).toEqual([])
 })

@@ -5,9 +5,13 @@ import { acceptedResult } from '../../src/api/reply'
 import type { PropertyListQuery } from '../../src/api/types'
 import { assetOriginOf } from '../../src/data/settings'
 import { isRecord, transformPropertyData } from '../../src/data/transform'
+import type { PropertyItem } from '../../src/data/types'
 import { createServiceClient, failedReadLine } from './serviceClient'
 
 /** Home's first query, as the app normalises it. */
+// The cards a phone shows before the app draws.
+const FIRST_CARDS = 2
+
 export const HOME_QUERY: PropertyListQuery = { limit: 10 }
 
 export const HOME_KEEP_MS = 60_000
@@ -21,6 +25,8 @@ export type HomeResponse = {
   readAt: number
   /** The photo of the first card. */
   photo?: string
+  /** The first cards, as the app reads them. */
+  firstItems: readonly PropertyItem[]
 }
 
 export type HomeListingsOptions = {
@@ -66,14 +72,16 @@ export function createHomeListings({
     const readAt = now()
     if (reply.accepted && Array.isArray(reply.result)) {
       const records: readonly unknown[] = reply.result
-      const first = records.find(isRecord)
-      let photo: string | undefined
+      let firstItems: PropertyItem[] = []
       try {
-        photo = first && transformPropertyData(first, origin).image
+        firstItems = records
+          .filter(isRecord)
+          .slice(0, FIRST_CARDS)
+          .map((record) => transformPropertyData(record, origin))
       } catch {
-        photo = undefined
+        firstItems = []
       }
-      held = { records, readAt, photo }
+      held = { records, readAt, photo: firstItems[0]?.image, firstItems }
       return
     }
     failedUntil = readAt + retryMs

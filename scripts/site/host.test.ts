@@ -10,6 +10,7 @@ import { startDemoService, type DemoService } from '../../server/src/app'
 import { MARKUP_LISTING } from '../../server/src/hostile'
 import { request, type Answer } from '../../server/src/testClient'
 import { writeCompressedCopies } from './compress'
+import { FIRST_VIEW_ID, START_SCRIPT_PATH } from './firstView'
 import { startWebServer, type WebServer } from './host'
 import { writeSiteSettings } from './siteSettings'
 
@@ -506,7 +507,16 @@ describe('what the page carries for the app', () => {
     expect(readAt).toBeLessThanOrEqual(Date.now())
     expect(readAt).toBeGreaterThan(before - 60_000)
     expect(text.search(BLOCK)).toBeLessThan(text.indexOf('</head>'))
-    expect(text.search(BLOCK)).toBeLessThan(text.indexOf(`<script src="${SCRIPT}"`))
+    expect(text.search(BLOCK)).toBeLessThan(text.indexOf(`data-app="${SCRIPT}"`))
+    // The listing is drawn before the app runs; the app's code is fetched at once and started
+    // by the host's start script once that has reached the screen.
+    expect(text).toContain(`<div id="root"><div id="${FIRST_VIEW_ID}"`)
+    expect(text).toContain(`<link rel="preload" as="script" href="${SCRIPT}" />`)
+    const start = await get(START_SCRIPT_PATH)
+    expect([start.status, start.headers['content-type']]).toEqual([
+      200,
+      'text/javascript; charset=utf-8',
+    ])
     // The photo the listing opens on is asked for from the head, as its preview names it.
     const photo = /<meta property="og:image" content="([^"]+)"/.exec(text)?.[1]
     expect(photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
@@ -529,7 +539,7 @@ describe('what the page carries for the app', () => {
       const { text } = await request(`${host.address}/property/${MARKUP_LISTING.id}`)
       expect(scriptTagsOf(text)).toEqual([
         '<script type="application/json" id="kelvora-listings">',
-        `<script src="${SCRIPT}" defer>`,
+        `<script src="${START_SCRIPT_PATH}" data-app="${SCRIPT}" defer>`,
       ])
       expect(blocksOf(text)).toEqual([expect.objectContaining({ records: [MARKUP_LISTING] })])
     } finally {
@@ -550,6 +560,9 @@ describe('what the page carries for the app', () => {
       const first = await request(`${host.address}/`)
       expect(performance.now() - started).toBeLessThan(400)
       expect(blocksOf(first.text)).toEqual([])
+      // With nothing held, the page is the export's own: no first view, the app's script as is.
+      expect(first.text).not.toContain(FIRST_VIEW_ID)
+      expect(first.text).toContain('<div id="root"></div>')
       await new Promise((resolve) => setTimeout(resolve, 800))
       const visits = await Promise.all(
         Array.from({ length: 20 }, () => request(`${host.address}/`)),
@@ -561,6 +574,11 @@ describe('what the page carries for the app', () => {
         const preload = `<link rel="preload" as="image" href="${listings.apiUrl.replace('/api/', '')}/images/first.png" fetchpriority="high" />`
         expect(text.indexOf(preload)).toBeGreaterThan(0)
         expect(text.indexOf(preload)).toBeLessThan(text.indexOf('</head>'))
+        // The first cards, from the records the app can read, drawn before it runs.
+        expect(text.match(/<h3 dir="auto">[^<]*<\/h3>/g)).toEqual([
+          '<h3 dir="auto">First</h3>',
+          '<h3 dir="auto">Second</h3>',
+        ])
       }
       expect(listings.urls).toEqual(['/api/getPropertyList?limit=10'])
     } finally {

@@ -15,6 +15,13 @@ import { chooseEncoding, type ContentCoding } from './encoding'
 import { exportFiles } from './files'
 import { createListingPreviews, type ListingPreviews } from './listingPreviews'
 import { API_MARK, dataBlock, photoPreload } from './dataBlock'
+import {
+  homeFirstView,
+  listingFirstView,
+  pageWithFirstView,
+  START_SCRIPT,
+  START_SCRIPT_PATH,
+} from './firstView'
 import { createHomeListings, HOME_QUERY, type HomeListings } from './homeListings'
 import { createPassThrough, type PassThrough } from './passThrough'
 import { agencyPreview, pageWithTags, previewTags } from './preview'
@@ -88,13 +95,18 @@ export function isFilePath(url: string): boolean {
   return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1))
 }
 
-/** The app page with `head` written into its head, encoded each way once per `key`. */
+/**
+ * The app page with `head` written into its head and `view` into the element the app draws in,
+ * encoded each way once per `key`.
+ */
 function pageMaker(template: string) {
   const made = new WeakMap<object, EncodedPage>()
-  return (key: object, head: () => string): EncodedPage => {
+  return (key: object, head: () => string, view?: () => string | undefined): EncodedPage => {
     let page = made.get(key)
     if (!page) {
-      const identity = Buffer.from(pageWithTags(template, head()))
+      const tagged = pageWithTags(template, head())
+      const drawn = view?.()
+      const identity = Buffer.from(drawn ? pageWithFirstView(tagged, drawn) : tagged)
       const hash = createHash('sha256').update(identity).digest('base64url').slice(0, 27)
       const encoded = (encoding: ContentCoding, body: Buffer) => ({
         body,
@@ -167,9 +179,10 @@ export async function startWebServer({
     reply: FastifyReply,
     key: object = agency,
     head: () => string = agencyHead,
+    view?: () => string | undefined,
   ) => {
     const encoding = chooseEncoding(request.headers, PAGE_ENCODINGS)
-    const { body, etag } = makePage(key, head)[encoding]
+    const { body, etag } = makePage(key, head, view)[encoding]
     reply.header('cache-control', REVALIDATE).header('vary', 'accept-encoding').header('etag', etag)
     if (fresh(request.headers, reply)) return reply.code(304).send()
     reply.type('text/html; charset=utf-8')
@@ -213,6 +226,12 @@ export async function startWebServer({
   app.get(HEALTH_PATH, async (_request, reply) =>
     reply.header('cache-control', 'no-store').send({ status: 'ok' }),
   )
+  app.get(START_SCRIPT_PATH, (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', REVALIDATE)
+      .send(START_SCRIPT),
+  )
   // Dot folders stay hidden, but Android must be able to read the App Links statement.
   app.get('/.well-known/assetlinks.json', async (_request, reply) => {
     try {
@@ -226,15 +245,26 @@ export async function startWebServer({
   const startPage = (request: FastifyRequest, reply: FastifyReply) => {
     const response = home?.current()
     if (!response) return sendPage(request, reply)
-    return sendPage(request, reply, response, () =>
-      [
-        previewTags(agency),
-        ...mark,
-        ...(response.photo ? [photoPreload(response.photo)] : []),
-        dataBlock({ readAt: response.readAt, records: response.records, query: HOME_QUERY }),
-      ]
-        .filter(Boolean)
-        .join(PAGE_INDENT),
+    const block = () =>
+      dataBlock({ readAt: response.readAt, records: response.records, query: HOME_QUERY })
+    return sendPage(
+      request,
+      reply,
+      response,
+      () =>
+        [
+          previewTags(agency),
+          ...mark,
+          ...(response.photo ? [photoPreload(response.photo)] : []),
+          block(),
+        ]
+          .filter(Boolean)
+          .join(PAGE_INDENT),
+      // Drawn only where the app then draws the same cards from the page's own records.
+      () =>
+        block() === undefined || response.firstItems.length === 0
+          ? undefined
+          : homeFirstView(response.firstItems),
     )
   }
   app.get('/', startPage)
@@ -244,16 +274,23 @@ export async function startWebServer({
     const id = listingPathId(request.url)
     const listing = id === undefined ? undefined : await previews?.find(id)
     if (!listing) return sendPage(request, reply)
-    return sendPage(request, reply, listing, () =>
-      [
-        previewTags(listing.preview),
-        ...mark,
-        // The listing's first photo is what a shared link shows largest: ask for it now.
-        ...(listing.preview.image ? [photoPreload(listing.preview.image)] : []),
-        dataBlock({ readAt: listing.readAt, records: [listing.record] }),
-      ]
-        .filter(Boolean)
-        .join(PAGE_INDENT),
+    const block = () => dataBlock({ readAt: listing.readAt, records: [listing.record] })
+    return sendPage(
+      request,
+      reply,
+      listing,
+      () =>
+        [
+          previewTags(listing.preview),
+          ...mark,
+          // The listing's first photo is what a shared link shows largest: ask for it now.
+          ...(listing.preview.image ? [photoPreload(listing.preview.image)] : []),
+          block(),
+        ]
+          .filter(Boolean)
+          .join(PAGE_INDENT),
+      // Drawn only where the app then draws the same listing from the page's own record.
+      () => (block() === undefined ? undefined : listingFirstView(listing.item)),
     )
   })
   app.get(`${API_PREFIX}getPropertyList`, async (request, reply) => {

@@ -60,6 +60,7 @@ describe('listing previews from the service', () => {
         image: 'https://listings.kelvora.example/images/flat-1.png',
         url: 'https://homes.kelvora.example/property/101',
       }),
+      item: expect.objectContaining({ id: 101, title: 'Spacious 3 BHK Apartment in Baner' }),
       record: LISTINGS[0],
       readAt: 5000,
     })

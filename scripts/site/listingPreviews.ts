@@ -5,7 +5,7 @@ import type { PropertyApi } from '../../src/api/client'
 import { acceptedResult } from '../../src/api/reply'
 import { assetOriginOf } from '../../src/data/settings'
 import { isRecord, transformPropertyData } from '../../src/data/transform'
-import type { PropertyRecord } from '../../src/data/types'
+import type { PropertyItem, PropertyRecord } from '../../src/data/types'
 import { recordKey } from '../../src/queries/keptRecords'
 import { listingPreview, type Preview } from './preview'
 import { createServiceClient, failedReadLine } from './serviceClient'
@@ -29,7 +29,13 @@ export type ListingPreviewOptions = {
 }
 
 /** A listing's preview with the record it was made from, as the service sent it. */
-export type FoundListing = { preview: Preview; record: PropertyRecord; readAt: number }
+export type FoundListing = {
+  preview: Preview
+  /** The record as the app reads it. */
+  item: PropertyItem
+  record: PropertyRecord
+  readAt: number
+}
 
 export type ListingPreviews = {
   /** The listing of an id, or undefined when the id names none or the service did not answer. */
@@ -116,8 +122,8 @@ export function createListingPreviews({
     if (record === undefined) return undefined
     let found: FoundListing | undefined
     try {
-      const preview = listingPreview(transformPropertyData(record, origin), webUrl)
-      found = { preview, record, readAt: held.readAt }
+      const item = transformPropertyData(record, origin)
+      found = { preview: listingPreview(item, webUrl), item, record, readAt: held.readAt }
     } catch {
       found = undefined
     }
