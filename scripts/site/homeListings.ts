@@ -6,12 +6,10 @@ import type { PropertyListQuery } from '../../src/api/types'
 import { assetOriginOf } from '../../src/data/settings'
 import { isRecord, transformPropertyData } from '../../src/data/transform'
 import type { PropertyItem } from '../../src/data/types'
+import { FIRST_CARDS } from './firstView'
 import { createServiceClient, failedReadLine } from './serviceClient'
 
 /** Home's first query, as the app normalises it. */
-// The cards a phone shows before the app draws.
-const FIRST_CARDS = 2
-
 export const HOME_QUERY: PropertyListQuery = { limit: 10 }
 
 export const HOME_KEEP_MS = 60_000
