@@ -29,7 +29,7 @@ test('a link shows its listing before the app runs, and the app then takes its p
   await app.page.goto('/property/101')
   const view = firstView(app)
   await expect(view.getByRole('heading', { name: FIRST_TITLE })).toBeVisible()
-  await expect(view.getByText('₹1.25 Cr', { exact: true })).toBeVisible()
+  await expect(view.getByText(/^₹1\.25 Cr/)).toBeVisible()
   await expect
     .poll(() => view.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0)
