@@ -28,7 +28,8 @@ import {
 import { transferSize, type TransferSize } from './lib/sizes'
 
 const ROUNDS = 9
-const CARD_TIMES_TAB_BAR = 1.35
+// The kept catalogue (TanStack Query and the phone's storage) costs about 0.05 of it.
+const CARD_TIMES_TAB_BAR = 1.4
 const PHONE_CARD_TIMES_TAB_BAR = 1.3
 const APP_WEB_PORT = BENCH_PORT_BASE + 1
 const BASELINE_WEB_PORT = BENCH_PORT_BASE + 2

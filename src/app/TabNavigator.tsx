@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs'
 import { useTheme } from '@react-navigation/native'
-import { useMemo, type ReactNode } from 'react'
+import { useEffect, useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -14,7 +14,12 @@ import { HomeScreen } from '../screens/home/HomeScreen'
 import { useFontScale, usePalette, type ColorSet } from '../theme'
 import { IconSymbol, type SymbolName } from './IconSymbol'
 import { ScreenFrame } from './ScreenFrame'
-import { getAboutScreen, getContactScreen, getPropertyScreen } from './lazyScreens'
+import {
+  getAboutScreen,
+  getContactScreen,
+  getPropertyScreen,
+  readDetailsWhenIdle,
+} from './lazyScreens'
 import { useTabKeys } from './tabKeys'
 import { withScreenBoundary } from './ScreenBoundary'
 import type { TabParamList } from './navigation'
@@ -136,6 +141,7 @@ export function TabNavigator() {
     () => makeScreenOptions(colors, bottom, fontScale),
     [colors, bottom, fontScale],
   )
+  useEffect(readDetailsWhenIdle, [])
 
   return (
     <Tab.Navigator

@@ -34,3 +34,24 @@ export const getDetailsScreen = onFirstOpening(
   () =>
     (require('../screens/details/PropertyDetailsScreen') as DetailsModule).PropertyDetailsScreen,
 )
+
+type IdleScheduler = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number
+  cancelIdleCallback?: (id: number) => void
+}
+
+// A listing is what a buyer opens next: its screen's code is read while nothing else runs, so
+// the first tap on a card does not wait for it. Past this the page is never idle enough.
+const DETAILS_READ_TIMEOUT_MS = 3000
+
+/** Reads the listing screen's code when the app is next idle; the returned function cancels. */
+export function readDetailsWhenIdle(scheduler: IdleScheduler = globalThis): () => void {
+  const read = () => void getDetailsScreen()
+  const { requestIdleCallback, cancelIdleCallback } = scheduler
+  if (requestIdleCallback && cancelIdleCallback) {
+    const id = requestIdleCallback(read, { timeout: DETAILS_READ_TIMEOUT_MS })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(read, DETAILS_READ_TIMEOUT_MS)
+  return () => clearTimeout(id)
+}
