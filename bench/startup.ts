@@ -33,6 +33,7 @@ const CARD_TIMES_TAB_BAR = 1.4
 const PHONE_CARD_TIMES_TAB_BAR = 1.3
 const APP_WEB_PORT = BENCH_PORT_BASE + 1
 const BASELINE_WEB_PORT = BENCH_PORT_BASE + 2
+const FIRST_VIEW_WEB_PORT = BENCH_PORT_BASE + 3
 // The content hash Metro writes into exported file names.
 const HASH = /[-.][0-9a-f]{32}(?=\.)/
 
@@ -62,7 +63,11 @@ export async function benchStartup(): Promise<Figure[]> {
   const appTargets = { tab: firstTab, card: firstCard }
 
   const service = await startDemoService({ port: BENCH_API_PORT })
-  const appWeb = await startWebServer({ root: appDist, port: APP_WEB_PORT })
+  // App and blank each on the export's own page; the site's first view is measured on its own.
+  const appWeb = await startWebServer({ root: appDist, port: APP_WEB_PORT, firstView: false })
+  const viewWeb = await startWebServer({ root: appDist, port: FIRST_VIEW_WEB_PORT })
+  // Seen: the first card's title, whoever drew it.
+  const viewTargets = { card: firstCard, seen: { text: firstTitle } }
   const baselineWeb = await startWebServer({ root: baselineDist, port: BASELINE_WEB_PORT })
   const browser = await launchBrowser()
   const appRuns: StartRun[] = []
@@ -71,6 +76,7 @@ export async function benchStartup(): Promise<Figure[]> {
   const phoneBaselineRuns: StartRun[] = []
   const fullSpeedAppRuns: StartRun[] = []
   const fullSpeedBaselineRuns: StartRun[] = []
+  const firstViewRuns: StartRun[] = []
   try {
     // One unmeasured round first: it also pays for Chromium warming its caches. Then every kind
     // of start takes its turn in each round, app and baseline side by side, so a busy spell of the
@@ -91,7 +97,9 @@ export async function benchStartup(): Promise<Figure[]> {
         false,
         1,
       )
+      const viewed = await coldStart(browser, viewWeb.address, viewTargets, false)
       if (round === 0) continue
+      firstViewRuns.push(viewed)
       appRuns.push(app)
       baselineRuns.push(baseline)
       phoneAppRuns.push(phoneApp)
@@ -110,7 +118,12 @@ export async function benchStartup(): Promise<Figure[]> {
     }
   } finally {
     await browser.close()
-    await Promise.all([appWeb.app.close(), baselineWeb.app.close(), service.close()])
+    await Promise.all([
+      appWeb.app.close(),
+      viewWeb.app.close(),
+      baselineWeb.app.close(),
+      service.close(),
+    ])
   }
 
   const appCard = appRuns.map((run) => run.marks.card)
@@ -138,6 +151,7 @@ export async function benchStartup(): Promise<Figure[]> {
       value: ratio(median(phoneCard), median(phoneBaselineTab)),
       target: ratioAtMost(median(phoneCard), median(phoneBaselineTab), PHONE_CARD_TIMES_TAB_BAR),
     },
+    ...firstViewFigures(firstViewRuns, appCard),
     { name: 'unthrottled: app first card', value: medianOf(fullSpeedCard) },
     { name: 'unthrottled: baseline tab bar', value: medianOf(fullSpeedBaselineTab) },
     {
@@ -195,6 +209,21 @@ async function coldStart(
   } finally {
     await context.close()
   }
+}
+
+// The page the site draws first shows the card at once; the app's own card then comes later than
+// on the export's own page, by the drawing it replaces.
+function firstViewFigures(runs: readonly StartRun[], plainCard: readonly number[]): Figure[] {
+  const seen = runs.map((run) => run.marks.seen)
+  const card = runs.map((run) => run.marks.card)
+  return [
+    { name: "first view: first card seen (the site's)", value: medianOf(seen) },
+    { name: "first view: the app's own first card", value: medianOf(card) },
+    {
+      name: "first view: the app's own card / without it",
+      value: ratio(median(card), median(plainCard)),
+    },
+  ]
 }
 
 function sizeFigures(label: string, size: TransferSize): Figure[] {

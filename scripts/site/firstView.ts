@@ -116,9 +116,13 @@ const TABS = ['Home', 'Property', 'About', 'Contact'] as const
 // Two cards fill a phone's width; a third would never be seen before the app draws.
 export const FIRST_CARDS = 2
 
-function card(item: PropertyItem): string {
+// Only the first card's photo is asked for: on a phone's network any other would slow the app's
+// code, and the second card shows only its edge.
+function card(item: PropertyItem, index: number): string {
+  const cardPhoto =
+    index === 0 ? photo(item.image, 'kfv-card-photo') : '<div class="kfv-card-photo"></div>'
   return (
-    `<div class="kfv-card">${photo(item.image, 'kfv-card-photo')}${badge(item)}` +
+    `<div class="kfv-card">${cardPhoto}${badge(item)}` +
     `<h3 dir="auto">${text(displayText(item.title))}</h3>` +
     `<p dir="auto">${text(item.location)}</p><p class="kfv-card-price">${text(item.price)}</p></div>`
   )

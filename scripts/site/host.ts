@@ -44,6 +44,11 @@ export type WebServerOptions = {
   previewRetryMs?: number
   /** How long a success of `/api/getPropertyList` is kept for its query; 0 keeps none. */
   apiCacheMs?: number
+  /**
+   * Pages that carry records show the top of their screen before the app runs (on unless told
+   * otherwise); off, they are the export's own page with the records.
+   */
+  firstView?: boolean
 }
 
 export type WebServer = { app: FastifyInstance; address: string }
@@ -139,6 +144,7 @@ export async function startWebServer({
   previewCacheMs,
   previewRetryMs,
   apiCacheMs,
+  firstView = true,
 }: WebServerOptions): Promise<WebServer> {
   const root = resolve(givenRoot)
   const settings = readSiteSettings(root)
@@ -182,7 +188,7 @@ export async function startWebServer({
     view?: () => string | undefined,
   ) => {
     const encoding = chooseEncoding(request.headers, PAGE_ENCODINGS)
-    const { body, etag } = makePage(key, head, view)[encoding]
+    const { body, etag } = makePage(key, head, firstView ? view : undefined)[encoding]
     reply.header('cache-control', REVALIDATE).header('vary', 'accept-encoding').header('etag', etag)
     if (fresh(request.headers, reply)) return reply.code(304).send()
     reply.type('text/html; charset=utf-8')
