@@ -5,6 +5,7 @@
 import { displayText } from '../../src/data/displayText'
 import type { PropertyItem } from '../../src/data/types'
 import { isPresent } from '../../src/data/present'
+import { HERO_FIGURES, HOME_CHIPS } from '../../src/screens/home/homeListings'
 import { Colors, type ColorSet } from '../../src/theme/colors'
 import { WHATSAPP_GREEN } from '../../src/theme/fixed'
 import { escapeHtml } from './preview'
@@ -106,12 +107,6 @@ export function listingFirstView(item: PropertyItem): string {
   )
 }
 
-const FIGURES = [
-  ['500+', 'Properties'],
-  ['1000+', 'Happy Clients'],
-  ['10+', 'Types'],
-] as const
-const CHIPS = ['All', 'Residential', 'Commercial', 'Plot'] as const
 const TABS = ['Home', 'Property', 'About', 'Contact'] as const
 // Two cards fill a phone's width; a third would never be seen before the app draws.
 export const FIRST_CARDS = 2
@@ -130,10 +125,10 @@ function card(item: PropertyItem, index: number): string {
 
 /** The top of Home: its greeting, search bar and type chips, the first cards, and the tab bar. */
 export function homeFirstView(items: readonly PropertyItem[]): string {
-  const figures = FIGURES.map(
-    ([value, label]) => `<span class="kfv-figure"><strong>${value}</strong>${label}</span>`,
+  const figures = HERO_FIGURES.map(
+    ({ value, label }) => `<span class="kfv-figure"><strong>${value}</strong>${label}</span>`,
   ).join('<span class="kfv-divider"></span>')
-  const chips = CHIPS.map((chip) => `<span class="kfv-chip">${chip}</span>`).join('')
+  const chips = HOME_CHIPS.map((chip) => `<span class="kfv-chip">${chip}</span>`).join('')
   return (
     `<div id="${FIRST_VIEW_ID}" aria-busy="true"><style>${STYLE}</style><div class="kfv-scroll">` +
     `<div class="kfv-hero"><h1>Find Your Dream Property</h1>` +

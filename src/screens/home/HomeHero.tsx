@@ -2,13 +2,7 @@ import { Fragment } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { createThemedStyles, useFontScale, WHITE } from '../../theme'
-
-// Fixed figures of the agency, not counts of what was loaded.
-const FIGURES = [
-  { value: '500+', label: 'Properties' },
-  { value: '1000+', label: 'Happy Clients' },
-  { value: '10+', label: 'Types' },
-] as const
+import { HERO_FIGURES } from './homeListings'
 
 /** The greeting banner at the top of Home, drawn under the status bar. */
 export function HomeHero() {
@@ -25,7 +19,7 @@ export function HomeHero() {
       </Text>
       <Text style={styles.subtitle}>Discover the perfect place to call home</Text>
       <View style={styles.strip}>
-        {FIGURES.map(({ value, label }, index) => (
+        {HERO_FIGURES.map(({ value, label }, index) => (
           <Fragment key={label}>
             {index > 0 && dividers ? <View style={styles.divider} /> : null}
             <View style={styles.figure}>

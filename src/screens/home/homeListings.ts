@@ -7,6 +7,13 @@ export const HOME_CHIPS = ['All', 'Residential', 'Commercial', 'Plot'] as const
 
 export type HomeChip = (typeof HOME_CHIPS)[number]
 
+// Fixed figures of the agency, not counts of what was loaded.
+export const HERO_FIGURES = [
+  { value: '500+', label: 'Properties' },
+  { value: '1000+', label: 'Happy Clients' },
+  { value: '10+', label: 'Types' },
+] as const
+
 const HOME_PAGE_SIZE = 10
 
 const FEATURED_COUNT = 4
