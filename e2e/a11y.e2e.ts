@@ -7,7 +7,7 @@ import { decodePng } from '../scripts/lib/png'
 
 import { Colors, type ColorSchemeName } from '../src/theme/colors'
 import { WHATSAPP_DARK, WHATSAPP_GREEN } from '../src/theme/fixed'
-import { expect, openApp, test, type AppPage } from './fixtures'
+import { expect, openApp, setFontScale, test, type AppPage } from './fixtures'
 import { layoutFaults } from './layoutFaults'
 import { FIRST_TITLE, SCREEN_STATES, shownText } from './screenStates'
 
@@ -457,9 +457,7 @@ test('the filter sheet holds the keyboard until Escape, then hands it back to it
 for (const scheme of ['light', 'dark'] as const) {
   test(`the filter sheet at font scale 2 (${scheme}) cuts no text`, async ({ app }) => {
     const { page } = app
-    await page.addInitScript(() => {
-      ;(window as unknown as { __KELVORA_FONT_SCALE__: number }).__KELVORA_FONT_SCALE__ = 2
-    })
+    await setFontScale(page, 2)
     await app.setAppearance(scheme)
     await openApp(app, '/properties')
     await expect(app.shown(page.getByText(/^Found \d+ properties$/))).toBeVisible()

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 
 import { E2E_SITE_API_URL, E2E_WEB_URL } from './config'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, setFontScale, test } from './fixtures'
 
 // The app reads the listing service through the site.
 const LIST_REQUEST = `${E2E_SITE_API_URL}getPropertyList`
@@ -123,9 +123,7 @@ for (const { width, height } of [
     }) => {
       const { page } = app
       await page.setViewportSize({ width, height })
-      await page.addInitScript((scale) => {
-        ;(window as unknown as { __KELVORA_FONT_SCALE__: number }).__KELVORA_FONT_SCALE__ = scale
-      }, fontScale)
+      await setFontScale(page, fontScale)
       await editAnswers(page, (records) => [WIDE_TYPE_LISTING, ...records])
       for (const path of ['/', '/properties']) {
         await openApp(app, path)

@@ -1,6 +1,6 @@
 // Narrowing and sorting the Property tab with the filter sheet, on the demo catalogue.
 import { E2E_API_URL } from './config'
-import { expect, openApp, test, type AppPage } from './fixtures'
+import { expect, openApp, setFontScale, test, type AppPage } from './fixtures'
 
 type Listing = { title: string; price: number; bedrooms: number | undefined }
 
@@ -163,9 +163,7 @@ for (const { width, height } of [
     }) => {
       const { page } = app
       await page.setViewportSize({ width, height })
-      await page.addInitScript((scale) => {
-        ;(window as unknown as { __KELVORA_FONT_SCALE__: number }).__KELVORA_FONT_SCALE__ = scale
-      }, fontScale)
+      await setFontScale(page, fontScale)
       await openPropertyTab(app)
       expect(await filtersButtonFit(app, 'Filters')).toEqual({
         label: 'Filters',

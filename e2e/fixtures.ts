@@ -154,3 +154,10 @@ export async function submitSearch(field: Locator, text: string): Promise<void> 
   await field.press('Enter')
   await expect(field).not.toBeFocused()
 }
+
+/** Texts follow `scale` from the page's next load on, as an Android font scale would set them. */
+export async function setFontScale(page: Page, scale: number): Promise<void> {
+  await page.addInitScript((value) => {
+    ;(window as unknown as { __KELVORA_FONT_SCALE__: number }).__KELVORA_FONT_SCALE__ = value
+  }, scale)
+}

@@ -3,7 +3,7 @@
 // the window, and no text cut by the box that holds it. Screenshots of each go to artifacts/.
 import type { Page } from '@playwright/test'
 
-import { expect, test, type AppPage } from './fixtures'
+import { expect, setFontScale, test, type AppPage } from './fixtures'
 import { layoutFaults } from './layoutFaults'
 import { SCREEN_STATES, shownText } from './screenStates'
 
@@ -63,9 +63,7 @@ for (const { width, height } of WINDOWS) {
       test.setTimeout(180_000)
       const { page } = app
       await page.setViewportSize({ width, height })
-      await page.addInitScript((scale) => {
-        ;(window as unknown as { __KELVORA_FONT_SCALE__: number }).__KELVORA_FONT_SCALE__ = scale
-      }, fontScale)
+      await setFontScale(page, fontScale)
       for (const state of SCREEN_STATES) {
         await demo.use(state.service ?? {})
         for (const scheme of ['light', 'dark'] as const) {

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
-import { createServer, request as httpRequest } from 'node:http'
+import { createServer } from 'node:http'
 import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -81,26 +81,7 @@ async function countingService(records: unknown[], status = 200, delayMs = 0) {
 }
 
 /** A GET of `path` exactly as written: URL parsing would remove its dot segments first. */
-function rawGet(path: string): Promise<Answer> {
-  const { hostname, port } = new URL(web.address)
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest({ hostname, port, path, agent: false }, (incoming) => {
-      const chunks: Buffer[] = []
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk))
-      incoming.on('end', () => {
-        const body = Buffer.concat(chunks)
-        resolve({
-          status: incoming.statusCode ?? 0,
-          headers: incoming.headers,
-          body,
-          text: body.toString(),
-        })
-      })
-    })
-    outgoing.on('error', reject)
-    outgoing.end()
-  })
-}
+const rawGet = (path: string): Promise<Answer> => request(web.address, { path })
 
 let service: DemoService
 let root: string

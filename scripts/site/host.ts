@@ -100,18 +100,20 @@ export function isFilePath(url: string): boolean {
   return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1))
 }
 
-/**
- * The app page with `head` written into its head and `view` into the element the app draws in,
- * encoded each way once per `key`.
- */
-function pageMaker(template: string) {
+/** What a page adds to the export's: tags for its head, and the first view when it has one. */
+type PageParts = { head: string; view?: string }
+
+/** The app page with its parts written in, encoded each way once per `key`. */
+function pageMaker(template: string, firstView: boolean) {
   const made = new WeakMap<object, EncodedPage>()
-  return (key: object, head: () => string, view?: () => string | undefined): EncodedPage => {
+  return (key: object, parts: () => PageParts): EncodedPage => {
     let page = made.get(key)
     if (!page) {
-      const tagged = pageWithTags(template, head())
-      const drawn = view?.()
-      const identity = Buffer.from(drawn ? pageWithFirstView(tagged, drawn) : tagged)
+      const { head, view } = parts()
+      const tagged = pageWithTags(template, head)
+      const identity = Buffer.from(
+        firstView && view !== undefined ? pageWithFirstView(tagged, view) : tagged,
+      )
       const hash = createHash('sha256').update(identity).digest('base64url').slice(0, 27)
       const encoded = (encoding: ContentCoding, body: Buffer) => ({
         body,
@@ -148,7 +150,7 @@ export async function startWebServer({
 }: WebServerOptions): Promise<WebServer> {
   const root = resolve(givenRoot)
   const settings = readSiteSettings(root)
-  const makePage = pageMaker(readTemplate(root))
+  const makePage = pageMaker(readTemplate(root), firstView)
   const agency = agencyPreview(settings.webUrl)
   const { apiUrl } = settings
   const timeLimitMs = settings.timeLimitMs ?? REQUEST_TIME_LIMIT_MS
@@ -173,7 +175,7 @@ export async function startWebServer({
     : undefined
   // The app finds the mark and reads the service through the site.
   const mark = passThrough ? [API_MARK] : []
-  const agencyHead = () => [previewTags(agency), ...mark].join(PAGE_INDENT)
+  const agencyPage = (): PageParts => ({ head: [previewTags(agency), ...mark].join(PAGE_INDENT) })
   const headers = securityHeaders({
     apiUrl: settings.apiUrl,
     photoUrls: [placeholderImageUrl],
@@ -184,11 +186,10 @@ export async function startWebServer({
     request: FastifyRequest,
     reply: FastifyReply,
     key: object = agency,
-    head: () => string = agencyHead,
-    view?: () => string | undefined,
+    parts: () => PageParts = agencyPage,
   ) => {
     const encoding = chooseEncoding(request.headers, PAGE_ENCODINGS)
-    const { body, etag } = makePage(key, head, firstView ? view : undefined)[encoding]
+    const { body, etag } = makePage(key, parts)[encoding]
     reply.header('cache-control', REVALIDATE).header('vary', 'accept-encoding').header('etag', etag)
     if (fresh(request.headers, reply)) return reply.code(304).send()
     reply.type('text/html; charset=utf-8')
@@ -251,27 +252,22 @@ export async function startWebServer({
   const startPage = (request: FastifyRequest, reply: FastifyReply) => {
     const response = home?.current()
     if (!response) return sendPage(request, reply)
-    const block = () =>
-      dataBlock({ readAt: response.readAt, records: response.records, query: HOME_QUERY })
-    return sendPage(
-      request,
-      reply,
-      response,
-      () =>
-        [
-          previewTags(agency),
-          ...mark,
-          ...(response.photo ? [photoPreload(response.photo)] : []),
-          block(),
-        ]
-          .filter(Boolean)
-          .join(PAGE_INDENT),
-      // Drawn only where the app then draws the same cards from the page's own records.
-      () =>
-        block() === undefined || response.firstItems.length === 0
-          ? undefined
-          : homeFirstView(response.firstItems),
-    )
+    return sendPage(request, reply, response, () => {
+      const block = dataBlock({
+        readAt: response.readAt,
+        records: response.records,
+        query: HOME_QUERY,
+      })
+      const photo = response.photo ? [photoPreload(response.photo)] : []
+      return {
+        head: [previewTags(agency), ...mark, ...photo, block].filter(Boolean).join(PAGE_INDENT),
+        // Drawn only where the app then draws the same cards from the page's own records.
+        view:
+          block === undefined || response.firstItems.length === 0
+            ? undefined
+            : homeFirstView(response.firstItems),
+      }
+    })
   }
   app.get('/', startPage)
   app.get('/index.html', startPage)
@@ -280,24 +276,18 @@ export async function startWebServer({
     const id = listingPathId(request.url)
     const listing = id === undefined ? undefined : await previews?.find(id)
     if (!listing) return sendPage(request, reply)
-    const block = () => dataBlock({ readAt: listing.readAt, records: [listing.record] })
-    return sendPage(
-      request,
-      reply,
-      listing,
-      () =>
-        [
-          previewTags(listing.preview),
-          ...mark,
-          // The listing's first photo is what a shared link shows largest: ask for it now.
-          ...(listing.preview.image ? [photoPreload(listing.preview.image)] : []),
-          block(),
-        ]
+    return sendPage(request, reply, listing, () => {
+      const block = dataBlock({ readAt: listing.readAt, records: [listing.record] })
+      // The listing's first photo is what a shared link shows largest: ask for it now.
+      const photo = listing.preview.image ? [photoPreload(listing.preview.image)] : []
+      return {
+        head: [previewTags(listing.preview), ...mark, ...photo, block]
           .filter(Boolean)
           .join(PAGE_INDENT),
-      // Drawn only where the app then draws the same listing from the page's own record.
-      () => (block() === undefined ? undefined : listingFirstView(listing.item)),
-    )
+        // Drawn only where the app then draws the same listing from the page's own record.
+        view: block === undefined ? undefined : listingFirstView(listing.item),
+      }
+    })
   })
   app.get(`${API_PREFIX}getPropertyList`, async (request, reply) => {
     if (!passThrough) return notFound(reply)

@@ -8,12 +8,15 @@ export type RequestOptions = {
   headers?: Record<string, string>
   /** Rejects with a timeout error when no complete answer came within this time. */
   timeoutMs?: number
+  /** Sent exactly as written in place of the address's path: URL parsing removes dot segments. */
+  path?: string
 }
 
 export function request(url: string, options: RequestOptions = {}): Promise<Answer> {
-  const { method = 'GET', headers = {}, timeoutMs = 10000 } = options
+  const { method = 'GET', headers = {}, timeoutMs = 10000, path } = options
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method, headers, agent: false }, (incoming) => {
+    const sent = { method, headers, agent: false, ...(path === undefined ? {} : { path }) }
+    const outgoing = httpRequest(url, sent, (incoming) => {
       const chunks: Buffer[] = []
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk))
       incoming.on('error', reject)

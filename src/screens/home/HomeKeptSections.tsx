@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback, useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { controlLabels } from '../../components/a11y'
@@ -19,7 +19,6 @@ type HomeKeptSectionsProps = { onOpen: (item: PropertyItem) => void }
 
 /** "Your shortlist" and "Recently viewed", each drawn only while it holds a listing. */
 export function HomeKeptSections({ onOpen }: HomeKeptSectionsProps) {
-  const styles = useKeptStyles()
   const shortlist = useShortlistItems()
   const recentlyViewed = useRecentlyViewedItems()
   const savedItems = useMemo(() => shortlist.map(({ item }) => item), [shortlist])
@@ -27,28 +26,49 @@ export function HomeKeptSections({ onOpen }: HomeKeptSectionsProps) {
 
   return (
     <>
-      {savedItems.length > 0 ? (
-        <View style={styles.section} testID="home-shortlist">
-          <View style={styles.heading}>
-            <Text style={styles.title} accessibilityRole="header">
-              Your shortlist
-            </Text>
-            <ShareShortlistButton items={savedItems} />
-          </View>
-          <HomeCarousel items={savedItems} onOpen={onOpen} testID="home-shortlist-carousel" />
-        </View>
-      ) : null}
-      {viewedItems.length > 0 ? (
-        <View style={styles.section} testID="home-recently-viewed">
-          <View style={styles.heading}>
-            <Text style={styles.title} accessibilityRole="header">
-              Recently viewed
-            </Text>
-          </View>
-          <HomeCarousel items={viewedItems} onOpen={onOpen} testID="home-recent-carousel" />
-        </View>
-      ) : null}
+      <KeptSection
+        title="Your shortlist"
+        items={savedItems}
+        onOpen={onOpen}
+        testID="home-shortlist"
+        carouselTestID="home-shortlist-carousel"
+        action={<ShareShortlistButton items={savedItems} />}
+      />
+      <KeptSection
+        title="Recently viewed"
+        items={viewedItems}
+        onOpen={onOpen}
+        testID="home-recently-viewed"
+        carouselTestID="home-recent-carousel"
+      />
     </>
+  )
+}
+
+type KeptSectionProps = {
+  title: string
+  items: readonly PropertyItem[]
+  onOpen: (item: PropertyItem) => void
+  testID: string
+  carouselTestID: string
+  /** At the end of the heading row. */
+  action?: ReactNode
+}
+
+/** A heading and its listings as carousel cards; nothing while it has none. */
+function KeptSection({ title, items, onOpen, testID, carouselTestID, action }: KeptSectionProps) {
+  const styles = useKeptStyles()
+  if (items.length === 0) return null
+  return (
+    <View style={styles.section} testID={testID}>
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {action}
+      </View>
+      <HomeCarousel items={items} onOpen={onOpen} testID={carouselTestID} />
+    </View>
   )
 }
 
