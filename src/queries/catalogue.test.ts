@@ -10,7 +10,8 @@ import {
   type Catalogue,
   type OpenedRecord,
 } from './catalogue'
-import { CATALOGUE_SLOT } from './deviceCatalogue'
+import { CATALOGUE_SLOT, createDeviceCatalogue } from './deviceCatalogue'
+import { createKeptRecords } from './keptRecords'
 
 const NOW = Date.UTC(2027, 0, 4, 12)
 const MINUTE = 60_000
@@ -145,5 +146,43 @@ describe('device storage', () => {
     await expect(writeStored(slot, 'value')).resolves.toBeUndefined()
     await writeStored(slot, 'later')
     await expect(readStored(slot)).resolves.toBe('later')
+  })
+})
+
+describe('a store that is slow to read', () => {
+  const AsyncStorage = jest.requireActual(
+    '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  )
+  const home = { result: [{ id: 7 }], receivedAt: NOW }
+
+  it('leaves the run on what it receives while the read never answers, and writes nothing over it', async () => {
+    const kept = { version: 1, value: { home: { result: [{ id: 1 }], receivedAt: NOW - MINUTE } } }
+    await AsyncStorage.setItem('kelvora:catalogue', JSON.stringify(kept))
+    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(new Promise(() => undefined))
+    const device = createDeviceCatalogue(CATALOGUE_SLOT, createKeptRecords(), () => NOW)
+    void device.load()
+    expect(device.home()).toBeUndefined()
+    device.keepHome(home)
+    expect(device.home()).toEqual(home)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    // What the phone kept is still there for a later start.
+    expect(JSON.parse((await AsyncStorage.getItem('kelvora:catalogue')) ?? 'null')).toEqual(kept)
+  })
+
+  it('merges a late read with what the run received meanwhile, the newer Home first', async () => {
+    const older = { result: [{ id: 1 }], receivedAt: NOW - MINUTE }
+    let answer: (text: string) => void = () => undefined
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockReturnValueOnce(new Promise<string>((resolve) => (answer = resolve)))
+    const device = createDeviceCatalogue(CATALOGUE_SLOT, createKeptRecords(), () => NOW)
+    const loaded = device.load()
+    device.keepHome(home)
+    answer(JSON.stringify({ version: 1, value: { home: older, opened: [opened(3, 1)] } }))
+    await loaded
+    expect(device.home()).toEqual(home)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    const written = JSON.parse((await AsyncStorage.getItem('kelvora:catalogue')) ?? 'null')
+    expect([written.value.home, ids(written.value)]).toEqual([home, [3]])
   })
 })
