@@ -75,33 +75,33 @@ const STYLE = `
 .kfv-tabs span:first-child{color:var(--primary)}
 `.trim()
 
-const text = (value: string) => escapeHtml(value)
-
 function photo(url: string, className: string): string {
   if (!isPhotoUrl(url)) return `<div class="${className}"></div>`
   return `<img class="${className}" src="${escapeHtml(url)}" alt="" fetchpriority="high" />`
 }
 
 const badge = (item: PropertyItem) =>
-  `<span class="kfv-badge">${text(displayText(item.type))}</span>`
+  `<span class="kfv-badge">${escapeHtml(displayText(item.type))}</span>`
 
-const place = (value: string) => `<p class="kfv-place" dir="auto">${text(value)}</p>`
+const place = (value: string) => `<p class="kfv-place" dir="auto">${escapeHtml(value)}</p>`
 
 /** The top of a listing's screen: its header, first photo, title, place and price. */
 export function listingFirstView(item: PropertyItem): string {
   const places = [item.location, item.address, item.pincode]
     .map((value) => (isPresent(value) ? displayText(value) : ''))
     .filter((value) => value !== '')
-  const perSqft = isPresent(item.pricePerSqft) ? `<span>${text(item.pricePerSqft)}</span>` : ''
+  const perSqft = isPresent(item.pricePerSqft)
+    ? `<span>${escapeHtml(item.pricePerSqft)}</span>`
+    : ''
   return (
     `<div id="${FIRST_VIEW_ID}" aria-busy="true"><style>${STYLE}</style>` +
     `<div class="kfv-bar"><span class="kfv-round"></span>` +
     `<h1 class="kfv-heading">Property Details</h1>` +
     `<span class="kfv-actions"><span class="kfv-round"></span><span class="kfv-round"></span></span></div>` +
     `<div class="kfv-scroll">${photo(item.image, 'kfv-photo')}<div class="kfv-summary">` +
-    `<div class="kfv-title-row"><h2 class="kfv-title" dir="auto">${text(displayText(item.title))}</h2>` +
+    `<div class="kfv-title-row"><h2 class="kfv-title" dir="auto">${escapeHtml(displayText(item.title))}</h2>` +
     `${badge(item)}</div>${places.map(place).join('')}` +
-    `<p class="kfv-price">${text(item.price)}${perSqft}</p></div></div>` +
+    `<p class="kfv-price">${escapeHtml(item.price)}${perSqft}</p></div></div>` +
     `<div class="kfv-footer"><span class="kfv-whatsapp">WhatsApp Inquiry</span>` +
     `<span class="kfv-call">Call Now</span></div></div>`
   )
@@ -118,8 +118,8 @@ function card(item: PropertyItem, index: number): string {
     index === 0 ? photo(item.image, 'kfv-card-photo') : '<div class="kfv-card-photo"></div>'
   return (
     `<div class="kfv-card">${cardPhoto}${badge(item)}` +
-    `<h3 dir="auto">${text(displayText(item.title))}</h3>` +
-    `<p dir="auto">${text(item.location)}</p><p class="kfv-card-price">${text(item.price)}</p></div>`
+    `<h3 dir="auto">${escapeHtml(displayText(item.title))}</h3>` +
+    `<p dir="auto">${escapeHtml(item.location)}</p><p class="kfv-card-price">${escapeHtml(item.price)}</p></div>`
   )
 }
 

@@ -21,8 +21,6 @@ export type HomeResponse = {
   /** The query's whole `result`, as the service sent it. */
   records: readonly unknown[]
   readAt: number
-  /** The photo of the first card. */
-  photo?: string
   /** The first cards, as the app reads them. */
   firstItems: readonly PropertyItem[]
 }
@@ -79,7 +77,7 @@ export function createHomeListings({
       } catch {
         firstItems = []
       }
-      held = { records, readAt, photo: firstItems[0]?.image, firstItems }
+      held = { records, readAt, firstItems }
       return
     }
     failedUntil = readAt + retryMs

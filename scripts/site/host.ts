@@ -258,7 +258,8 @@ export async function startWebServer({
         records: response.records,
         query: HOME_QUERY,
       })
-      const photo = response.photo ? [photoPreload(response.photo)] : []
+      const firstPhoto = response.firstItems[0]?.image
+      const photo = firstPhoto ? [photoPreload(firstPhoto)] : []
       return {
         head: [previewTags(agency), ...mark, ...photo, block].filter(Boolean).join(PAGE_INDENT),
         // Drawn only where the app then draws the same cards from the page's own records.
