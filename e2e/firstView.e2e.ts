@@ -90,3 +90,31 @@ for (const [what, pattern] of [
     await expect(firstView(app).getByRole('heading', { name: FIRST_TITLE })).toBeVisible()
   })
 }
+
+// The app's code comes in parts, run in order: without any one of them the app never starts
+// (as without the whole), and the link still shows its listing.
+test('with one part of the app refused, or late, the link shows its listing', async ({ app }) => {
+  const page = await (await app.page.request.get('/property/101')).text()
+  const parts = /data-app="([^"]+)"/.exec(page)?.[1].split(' ') ?? []
+  expect(parts).toHaveLength(2)
+  for (const part of parts) {
+    await app.page.route(`**${part}`, (route) => route.abort('blockedbyclient'))
+    await app.page.goto('/property/101')
+    await expect(firstView(app).getByRole('heading', { name: FIRST_TITLE })).toBeVisible()
+    await expect(app.page.getByRole('tab')).toHaveCount(0)
+    await app.page.unroute(`**${part}`)
+  }
+
+  // The first part held back: the second waits for it, and the app starts once it is in.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await app.page.route(`**${parts[0]}`, async (route) => {
+    await held
+    await route.continue()
+  })
+  await app.page.goto('/property/101', { waitUntil: 'commit' })
+  await expect(firstView(app).getByRole('heading', { name: FIRST_TITLE })).toBeVisible()
+  release()
+  await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
+  await expect(firstView(app)).toHaveCount(0)
+})

@@ -78,7 +78,7 @@ test('markup and quotes in a listing stay text in its preview', async ({ app, de
   })
   // Nothing of the listing became an element of its own: the site's code and its data block,
   // with the app's code started by the site's start script once the listing is drawn.
-  expect(plain.scripts).toEqual(['code /_expo/static/js'])
+  expect(plain.scripts).toEqual(['code /_expo/static/js', 'code /_expo/static/js'])
   expect(scripts).toEqual(['code /start-after-first-view.js', 'data #kelvora-listings'])
 
   // The app page still opens the listing, its title drawn as text, and runs only the site's code.
@@ -122,7 +122,7 @@ test('with the listing service stopped the page still opens the app', async ({ a
   await expect(app.shown(app.page.getByText('Failed to load property'))).toBeVisible()
 })
 
-test('the entry script arrives as the export compressed it', async ({ app }) => {
+test("the entry's parts arrive as the export compressed them", async ({ app }) => {
   const scripts: { url: string; encoding: string | undefined; cache: string | undefined }[] = []
   app.page.on('response', async (response) => {
     if (!response.url().includes('/_expo/static/js/web/index-')) return
@@ -135,11 +135,10 @@ test('the entry script arrives as the export compressed it', async ({ app }) => 
   })
   await app.page.goto('/')
   await expect(app.page.getByRole('tab').first()).toBeVisible()
-  expect(scripts).toEqual([
-    {
-      url: expect.any(String),
-      encoding: 'br',
-      cache: 'public, max-age=31536000, immutable',
-    },
-  ])
+  const part = {
+    url: expect.any(String),
+    encoding: 'br',
+    cache: 'public, max-age=31536000, immutable',
+  }
+  expect(scripts).toEqual([part, part])
 })

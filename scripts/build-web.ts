@@ -7,6 +7,7 @@ import { getConfig } from 'expo/config'
 
 import { assetLinks, parseFingerprints } from './lib/assetLinks'
 import { buildSettingsProblem } from './lib/buildSettings'
+import { writeEntryParts } from './lib/entryParts'
 import { writeCompressedCopies } from './site/compress'
 import { sizeLimitFrom, timeLimitFrom } from '../src/api/client'
 import { writeSiteSettings } from './site/siteSettings'
@@ -91,6 +92,7 @@ export function buildWeb(options: WebBuildOptions): void {
     process.stderr.write(result.stderr ?? '')
     throw new Error(`web export failed (exit ${result.status})`)
   }
+  writeEntryParts(outDir)
   // The host reads these back, so the site it serves describes this build's service and address.
   writeSiteSettings(outDir, {
     apiUrl,

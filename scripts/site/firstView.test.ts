@@ -5,6 +5,7 @@ import {
   homeFirstView,
   listingFirstView,
   pageWithFirstView,
+  START_SCRIPT,
   START_SCRIPT_PATH,
 } from './firstView'
 
@@ -92,6 +93,33 @@ describe('a page with a first view', () => {
       `<script src="${START_SCRIPT_PATH}" data-app="${BUNDLE}" defer></script>`,
     )
     expect(page.match(/<script/g)).toHaveLength(1)
+  })
+
+  it("fetches every part of the app at once and starts them in the page's order", () => {
+    const second = BUNDLE.replace('0b7d', 'ffff')
+    const parts = PAGE.replace('</body>', `<script src="${second}" defer></script></body>`)
+    const page = pageWithFirstView(parts, '')
+    expect(page).toContain(
+      `<link rel="preload" as="script" href="${BUNDLE}" />` +
+        `<link rel="preload" as="script" href="${second}" />` +
+        `<script src="${START_SCRIPT_PATH}" data-app="${BUNDLE} ${second}" defer></script>`,
+    )
+    expect(page.match(/<script/g)).toHaveLength(1)
+
+    // With no photo to wait for, the start script adds the parts at once, to run in that order.
+    const start = document.createElement('script')
+    start.setAttribute('data-app', `${BUNDLE} ${second}`)
+    Object.defineProperty(document, 'currentScript', { value: start, configurable: true })
+    try {
+      new Function(START_SCRIPT)()
+    } finally {
+      Object.defineProperty(document, 'currentScript', { value: null, configurable: true })
+    }
+    const added = [...document.body.querySelectorAll('script')]
+    expect(added.map((script) => [script.getAttribute('src'), script.async])).toEqual([
+      [BUNDLE, false],
+      [second, false],
+    ])
   })
 
   it.each([

@@ -148,7 +148,8 @@ export const START_SCRIPT_PATH = '/start-after-first-view.js'
 export const START_WAIT_MS = 300
 
 /**
- * Starts the app (the script named by its `data-app`, which the page is already downloading) once
+ * Starts the app (the scripts named by its `data-app`, in order, which the page is already
+ * downloading) once
  * the first view's photo is on the screen, so that the app's first long task does not hold up its
  * paint. Browsers that report the largest paint say when; the others get two frames after the
  * photo has loaded. At once with no photo or in a hidden tab (which draws nothing); a photo that
@@ -160,9 +161,14 @@ export const START_SCRIPT = `(function () {
   function start() {
     if (started || !app) return
     started = true
-    var script = document.createElement('script')
-    script.src = app
-    document.body.appendChild(script)
+    var sources = app.split(' ')
+    for (var i = 0; i < sources.length; i++) {
+      var script = document.createElement('script')
+      script.src = sources[i]
+      // An added script runs as soon as it is in; these must run in the page's order.
+      script.async = false
+      document.body.appendChild(script)
+    }
   }
   var photo = document.querySelector('#${FIRST_VIEW_ID} img')
   if (!photo || document.visibilityState !== 'visible') return start()
@@ -194,8 +200,12 @@ export const START_SCRIPT = `(function () {
 `
 
 const ROOT = '<div id="root"></div>'
-// The export's one script: the app's bundle, run once the page is parsed.
-const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g
+// The export's scripts: the parts of the app's bundle, one after another, run once the page is
+// parsed.
+const APP_SCRIPTS = /(?:<script src="\/_expo\/static\/js\/[^" ]+" defer><\/script>)+/
+const APP_SCRIPT = /<script src="([^" ]+)" defer><\/script>/g
+// Any script element but a data block.
+const CODE_SCRIPT = /<script\b(?![^>]*\btype="application\/json")/g
 
 /**
  * The page with `view` inside its root element, where the app draws, and the app's bundle fetched
@@ -203,13 +213,15 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g
  */
 export function pageWithFirstView(page: string, view: string): string {
   const at = page.indexOf(ROOT)
-  const scripts = [...page.matchAll(APP_SCRIPT)]
-  if (at === -1 || scripts.length !== 1) return page
-  const [tag, src] = scripts[0]
+  const tags = APP_SCRIPTS.exec(page)
+  const sources = tags ? [...tags[0].matchAll(APP_SCRIPT)].map(([, src]) => src) : []
+  // Any other code on the page might need the app first: such a page is not the export's.
+  const code = page.match(CODE_SCRIPT)?.length ?? 0
+  if (at === -1 || !tags || code !== sources.length) return page
   const viewed = page.slice(0, at) + `<div id="root">${view}</div>` + page.slice(at + ROOT.length)
   return viewed.replace(
-    tag,
-    `<link rel="preload" as="script" href="${src}" />` +
-      `<script src="${START_SCRIPT_PATH}" data-app="${src}" defer></script>`,
+    tags[0],
+    sources.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('') +
+      `<script src="${START_SCRIPT_PATH}" data-app="${sources.join(' ')}" defer></script>`,
   )
 }

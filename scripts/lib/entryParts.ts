@@ -1,0 +1,88 @@
+// The web entry, cut into parts the browser compiles side by side before any of it runs.
+//
+// V8 compiles a function only when it is first called, on the main thread, unless the file starts
+// with the compile-hint comment: then it compiles the whole file on the thread that streams it in.
+// Nearly every module of the entry runs before Home's first card, so the hint saves the main
+// thread that work; and each file streams on its own thread, so two halves compile in the time of
+// one. Browsers without the hint read an ordinary comment.
+import { createHash } from 'node:crypto'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { Script } from 'node:vm'
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** Two threads are enough: a third part measured no faster, and costs a phone a request. */
+export const ENTRY_PARTS = 2
+
+// Metro writes each module's definition on a line of its own, after its runtime and before the
+// lines that start the app; the definitions only register their modules, in any order.
+const MODULE_LINE = '__d('
+
+/**
+ * `bundle` in `parts` pieces of about equal size, cut only between module definitions, each
+ * starting with the compile hint. Run one after another, in order, they do what `bundle` did.
+ * A bundle that cannot be cut comes back whole, with the hint.
+ */
+export function splitBundle(bundle: string, parts: number = ENTRY_PARTS): string[] {
+  const lines = bundle.split('\n')
+  const starts = lines.flatMap((line, index) => (line.startsWith(MODULE_LINE) ? [index] : []))
+  const cuts: number[] = []
+  if (starts.length > 1) {
+    const moduleChars = (from: number, to: number) =>
+      lines.slice(from, to).reduce((total, line) => total + line.length + 1, 0)
+    const first = starts[0]
+    const total = moduleChars(first, starts[starts.length - 1] + 1)
+    let next = 1
+    for (const start of starts.slice(1)) {
+      if (next >= parts) break
+      if (moduleChars(first, start) < (total * next) / parts) continue
+      // A line that only looks like a definition (inside a multi-line string) is no place to cut.
+      if (!parses(lines.slice(cuts.at(-1) ?? 0, start).join('\n'))) continue
+      cuts.push(start)
+      next++
+    }
+  }
+  const bounds = [0, ...cuts, lines.length]
+  const pieces = bounds.slice(1).map((end, index) => lines.slice(bounds[index], end).join('\n'))
+  // Every piece but the last lost the line break before the cut; the file keeps it.
+  return pieces.map(
+    (piece, index) => COMPILE_HINT + piece + (index < pieces.length - 1 ? '\n' : ''),
+  )
+}
+
+function parses(code: string): boolean {
+  try {
+    new Script(code)
+    return true
+  } catch {
+    return false
+  }
+}
+
+// The export's page loads its one entry script with this tag.
+const ENTRY_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/
+
+/**
+ * Replaces the export's entry script with its parts, each named by its content as Metro names its
+ * files, and the page's one tag with one per part, in order (deferred scripts run in order).
+ */
+export function writeEntryParts(outDir: string, parts: number = ENTRY_PARTS): string[] {
+  const pagePath = join(outDir, 'index.html')
+  const page = readFileSync(pagePath, 'utf8')
+  const tag = ENTRY_TAG.exec(page)
+  if (!tag) throw new Error(`${pagePath} names no entry script to split`)
+  const entryPath = join(outDir, tag[1])
+  const pieces = splitBundle(readFileSync(entryPath, 'utf8'), parts)
+  const sources = pieces.map((piece) => {
+    const hash = createHash('md5').update(piece).digest('hex')
+    const src = `${dirname(tag[1])}/index-${hash}.js`
+    writeFileSync(join(outDir, src), piece)
+    return src
+  })
+  rmSync(entryPath)
+  const tags = sources.map((src) => `<script src="${src}" defer></script>`).join('')
+  writeFileSync(pagePath, page.replace(tag[0], tags))
+  return sources
+}
