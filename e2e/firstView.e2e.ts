@@ -91,30 +91,35 @@ for (const [what, pattern] of [
   })
 }
 
-// The app's code comes in parts, run in order: without any one of them the app never starts
-// (as without the whole), and the link still shows its listing.
-test('with one part of the app refused, or late, the link shows its listing', async ({ app }) => {
-  const page = await (await app.page.request.get('/property/101')).text()
-  const parts = /data-app="([^"]+)"/.exec(page)?.[1].split(' ') ?? []
+// The export's page loads the app's code in parts, run in order: without any one of them the app
+// never starts, as without the whole, and a late one holds the rest until it is in. A page with a
+// first view starts the app from the whole entry instead, compiled while the view is shown.
+test('the app starts from its parts in order, or not at all without one', async ({ app }) => {
+  const plain = await (await app.page.request.get('/about')).text()
+  const parts = [...plain.matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src)
   expect(parts).toHaveLength(2)
+  const listing = await (await app.page.request.get('/property/101')).text()
+  expect(/data-app="([^"]+)"/.exec(listing)?.[1]).toBe(parts[0].replace(/\.1\.js$/, '.js'))
+
   for (const part of parts) {
     await app.page.route(`**${part}`, (route) => route.abort('blockedbyclient'))
-    await app.page.goto('/property/101')
-    await expect(firstView(app).getByRole('heading', { name: FIRST_TITLE })).toBeVisible()
+    await app.page.goto('/about')
+    await expect(app.page.locator('noscript')).toHaveCount(1)
+    await app.page.waitForTimeout(500)
     await expect(app.page.getByRole('tab')).toHaveCount(0)
     await app.page.unroute(`**${part}`)
   }
 
-  // The first part held back: the second waits for it, and the app starts once it is in.
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   await app.page.route(`**${parts[0]}`, async (route) => {
     await held
     await route.continue()
   })
-  await app.page.goto('/property/101', { waitUntil: 'commit' })
-  await expect(firstView(app).getByRole('heading', { name: FIRST_TITLE })).toBeVisible()
+  await app.page.goto('/about', { waitUntil: 'commit' })
+  await app.page.waitForTimeout(500)
+  await expect(app.page.getByRole('tab')).toHaveCount(0)
   release()
-  await expect(app.shown(app.page.getByText('WhatsApp Inquiry', { exact: true }))).toBeVisible()
-  await expect(firstView(app)).toHaveCount(0)
+  await expect(app.page.getByRole('tab').first()).toBeVisible()
+  await expect(app.shown(app.page.getByText('About Us').first())).toBeVisible()
 })

@@ -133,7 +133,7 @@ test("the entry's parts arrive as the export compressed them", async ({ app }) =
       cache: headers['cache-control'],
     })
   })
-  await app.page.goto('/')
+  await app.page.goto('/about')
   await expect(app.page.getByRole('tab').first()).toBeVisible()
   const part = {
     url: expect.any(String),

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
 
-import { COMPILE_HINT, splitBundle, writeEntryParts } from './entryParts'
+import { COMPILE_HINT, splitBundle, wholeEntry, writeEntryParts } from './entryParts'
 
 // A bundle as Metro writes one: its runtime, a definition per line, then the lines that start it.
 const RUNTIME =
@@ -56,7 +56,7 @@ describe('the entry in parts', () => {
 })
 
 describe('an export with its entry in parts', () => {
-  it('names each part by its content and loads them in order from the page', () => {
+  it('keeps the hinted whole beside its parts, which the page loads in order', () => {
     const dir = mkdtempSync(join(tmpdir(), 'entry-parts-'))
     const js = '_expo/static/js/web'
     mkdirSync(join(dir, js), { recursive: true })
@@ -67,15 +67,27 @@ describe('an export with its entry in parts', () => {
       `<html><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
     )
 
-    const sources = writeEntryParts(dir, 2)
-    expect(sources).toHaveLength(2)
+    const { whole, parts } = writeEntryParts(dir, 2)
+    expect(parts).toEqual([whole.replace(/\.js$/, '.1.js'), whole.replace(/\.js$/, '.2.js')])
     expect(readdirSync(join(dir, js)).sort()).toEqual(
-      sources.map((src) => src.split('/').pop()).sort(),
+      [whole, ...parts].map((src) => src.split('/').pop()).sort(),
     )
     const page = readFileSync(join(dir, 'index.html'), 'utf8')
     expect(page).toContain(
-      sources.map((src) => `<script src="${src}" defer></script>`).join('') + '</body>',
+      parts.map((src) => `<script src="${src}" defer></script>`).join('') + '</body>',
     )
-    expect(run(sources.map((src) => readFileSync(join(dir, src), 'utf8')))).toEqual(run([BUNDLE]))
+    const read = (src: string) => readFileSync(join(dir, src), 'utf8')
+    expect(run(parts.map(read))).toEqual(run([BUNDLE]))
+    expect(read(whole)).toBe(COMPILE_HINT + BUNDLE)
+    expect(wholeEntry(parts)).toBe(whole)
+  })
+
+  it.each([
+    ['parts out of order', ['/a/index-%.2.js', '/a/index-%.1.js']],
+    ['a part missing', ['/a/index-%.1.js', '/a/index-%.3.js']],
+    ['an ordinary script', ['/a/index-%.js']],
+    ['no script', []],
+  ])('names no whole for %s', (_case, sources) => {
+    expect(wholeEntry(sources.map((src) => src.replace('%', 'f'.repeat(32))))).toBeUndefined()
   })
 })

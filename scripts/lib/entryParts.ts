@@ -4,7 +4,8 @@
 // with the compile-hint comment: then it compiles the whole file on the thread that streams it in.
 // Nearly every module of the entry runs before Home's first card, so the hint saves the main
 // thread that work; and each file streams on its own thread, so two halves compile in the time of
-// one. Browsers without the hint read an ordinary comment.
+// one: a single hinted file kept the first card a tenth later unthrottled, where the code arrives
+// at once. Browsers without the hint read an ordinary comment.
 import { createHash } from 'node:crypto'
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -64,25 +65,38 @@ function parses(code: string): boolean {
 const ENTRY_TAG =
   /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/
 
+export type EntryFiles = { whole: string; parts: string[] }
+
 /**
- * Replaces the export's entry script with its parts, each named by its content as Metro names its
- * files, and the page's one tag with one per part, in order (deferred scripts run in order).
+ * Replaces the export's entry script with the same code, hinted, in parts, and the page's one tag
+ * with one per part, in order (deferred scripts run in order). The hinted whole stays beside them
+ * for a page that starts the app later, once the code is long in (see `wholeEntry`). The whole is
+ * named by its content, as Metro names its files, and each part after it: `index-<hash>.2.js`.
  */
-export function writeEntryParts(outDir: string, parts: number = ENTRY_PARTS): string[] {
+export function writeEntryParts(outDir: string, parts: number = ENTRY_PARTS): EntryFiles {
   const pagePath = join(outDir, 'index.html')
   const page = readFileSync(pagePath, 'utf8')
   const tag = ENTRY_TAG.exec(page)
   if (!tag) throw new Error(`${pagePath} names no entry script to split`)
   const entryPath = join(outDir, tag[1])
-  const pieces = splitBundle(readFileSync(entryPath, 'utf8'), parts)
-  const sources = pieces.map((piece) => {
-    const hash = createHash('md5').update(piece).digest('hex')
-    const src = `${dirname(tag[1])}/index-${hash}.js`
+  const bundle = readFileSync(entryPath, 'utf8')
+  rmSync(entryPath)
+  const whole = COMPILE_HINT + bundle
+  const base = `${dirname(tag[1])}/index-${createHash('md5').update(whole).digest('hex')}`
+  writeFileSync(join(outDir, `${base}.js`), whole)
+  const sources = splitBundle(bundle, parts).map((piece, index) => {
+    const src = `${base}.${index + 1}.js`
     writeFileSync(join(outDir, src), piece)
     return src
   })
-  rmSync(entryPath)
   const tags = sources.map((src) => `<script src="${src}" defer></script>`).join('')
   writeFileSync(pagePath, page.replace(tag[0], tags))
-  return sources
+  return { whole: `${base}.js`, parts: sources }
+}
+
+/** The whole entry the parts `sources` were cut from, by their names; none for other scripts. */
+export function wholeEntry(sources: readonly string[]): string | undefined {
+  const base = /^(.+-[0-9a-f]{32})\.1\.js$/.exec(sources[0] ?? '')?.[1]
+  if (!base || sources.some((src, index) => src !== `${base}.${index + 1}.js`)) return undefined
+  return `${base}.js`
 }

@@ -95,6 +95,21 @@ describe('a page with a first view', () => {
     expect(page.match(/<script/g)).toHaveLength(1)
   })
 
+  it('starts the app from its whole entry when the export holds it beside the parts', () => {
+    const whole = '/_expo/static/js/web/index-0b7d7421c2e58a73ccef385e4c119d4c.js'
+    const parts = [1, 2].map((part) => whole.replace('.js', `.${part}.js`))
+    const page = PAGE.replace(
+      `<script src="${BUNDLE}" defer></script>`,
+      parts.map((src) => `<script src="${src}" defer></script>`).join(''),
+    )
+    expect(pageWithFirstView(page, '', (src) => src === whole)).toContain(
+      `<link rel="preload" as="script" href="${whole}" />` +
+        `<script src="${START_SCRIPT_PATH}" data-app="${whole}" defer></script>`,
+    )
+    // Without it, the parts themselves.
+    expect(pageWithFirstView(page, '', () => false)).toContain(`data-app="${parts.join(' ')}"`)
+  })
+
   it("fetches every part of the app at once and starts them in the page's order", () => {
     const second = BUNDLE.replace('0b7d', 'ffff')
     const parts = PAGE.replace('</body>', `<script src="${second}" defer></script></body>`)

@@ -8,6 +8,7 @@ import { isPresent } from '../../src/data/present'
 import { HERO_FIGURES, HOME_CHIPS } from '../../src/screens/home/homeListings'
 import { Colors, type ColorSet } from '../../src/theme/colors'
 import { WHATSAPP_GREEN } from '../../src/theme/fixed'
+import { wholeEntry } from '../lib/entryParts'
 import { escapeHtml } from './preview'
 
 export const FIRST_VIEW_ID = 'kelvora-first-view'
@@ -210,14 +211,25 @@ const CODE_SCRIPT = /<script\b(?![^>]*\btype="application\/json")/g
 /**
  * The page with `view` inside its root element, where the app draws, and the app's bundle fetched
  * at once but run by the start script. Unchanged when the page is not the export's own.
+ *
+ * The app is run from its whole entry when `hasFile` finds it beside the parts: the start waits
+ * for the view's photo, by when the browser has long compiled it, so parts would buy nothing.
+ * And Lighthouse's simulation drops a script's run when it takes under 10 ms, as a part's may,
+ * and then counts that script as holding up the view's paint.
  */
-export function pageWithFirstView(page: string, view: string): string {
+export function pageWithFirstView(
+  page: string,
+  view: string,
+  hasFile: (src: string) => boolean = () => false,
+): string {
   const at = page.indexOf(ROOT)
   const tags = APP_SCRIPTS.exec(page)
-  const sources = tags ? [...tags[0].matchAll(APP_SCRIPT)].map(([, src]) => src) : []
+  const parts = tags ? [...tags[0].matchAll(APP_SCRIPT)].map(([, src]) => src) : []
   // Any other code on the page might need the app first: such a page is not the export's.
   const code = page.match(CODE_SCRIPT)?.length ?? 0
-  if (at === -1 || !tags || code !== sources.length) return page
+  if (at === -1 || !tags || code !== parts.length) return page
+  const whole = wholeEntry(parts)
+  const sources = whole !== undefined && hasFile(whole) ? [whole] : parts
   const viewed = page.slice(0, at) + `<div id="root">${view}</div>` + page.slice(at + ROOT.length)
   return viewed.replace(
     tags[0],

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { fresh } from 'fresh'
 import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { constants } from 'node:zlib'
 
@@ -104,7 +104,7 @@ export function isFilePath(url: string): boolean {
 type PageParts = { head: string; view?: string }
 
 /** The app page with its parts written in, encoded each way once per `key`. */
-function pageMaker(template: string, firstView: boolean) {
+function pageMaker(template: string, firstView: boolean, hasFile: (src: string) => boolean) {
   const made = new WeakMap<object, EncodedPage>()
   return (key: object, parts: () => PageParts): EncodedPage => {
     let page = made.get(key)
@@ -112,7 +112,7 @@ function pageMaker(template: string, firstView: boolean) {
       const { head, view } = parts()
       const tagged = pageWithTags(template, head)
       const identity = Buffer.from(
-        firstView && view !== undefined ? pageWithFirstView(tagged, view) : tagged,
+        firstView && view !== undefined ? pageWithFirstView(tagged, view, hasFile) : tagged,
       )
       const hash = createHash('sha256').update(identity).digest('base64url').slice(0, 27)
       const encoded = (encoding: ContentCoding, body: Buffer) => ({
@@ -150,7 +150,7 @@ export async function startWebServer({
 }: WebServerOptions): Promise<WebServer> {
   const root = resolve(givenRoot)
   const settings = readSiteSettings(root)
-  const makePage = pageMaker(readTemplate(root), firstView)
+  const makePage = pageMaker(readTemplate(root), firstView, (src) => existsSync(join(root, src)))
   const agency = agencyPreview(settings.webUrl)
   const { apiUrl } = settings
   const timeLimitMs = settings.timeLimitMs ?? REQUEST_TIME_LIMIT_MS
