@@ -150,11 +150,10 @@ export const START_WAIT_MS = 300
 
 /**
  * Starts the app (the scripts named by its `data-app`, in order, which the page is already
- * downloading) once
- * the first view's photo is on the screen, so that the app's first long task does not hold up its
- * paint. Browsers that report the largest paint say when; the others get two frames after the
- * photo has loaded. At once with no photo or in a hidden tab (which draws nothing); a photo that
- * fails, or `START_WAIT_MS`, ends the wait.
+ * downloading) once the first view's photo is on the screen, so that the app's first long task
+ * does not hold up its paint. Browsers that report the largest paint say when; the others get two
+ * frames after the photo has loaded. At once with no photo or in a hidden tab (which draws
+ * nothing); a photo that fails, or `START_WAIT_MS`, ends the wait.
  */
 export const START_SCRIPT = `(function () {
   var app = document.currentScript && document.currentScript.getAttribute('data-app')
