@@ -28,21 +28,18 @@ const MODULE_LINE = '__d('
 export function splitBundle(bundle: string, parts: number = ENTRY_PARTS): string[] {
   const lines = bundle.split('\n')
   const starts = lines.flatMap((line, index) => (line.startsWith(MODULE_LINE) ? [index] : []))
+  const chars = (from: number, to: number) =>
+    lines.slice(from, to).reduce((total, line) => total + line.length + 1, 0)
+  const total = starts.length > 1 ? chars(starts[0], starts[starts.length - 1] + 1) : 0
   const cuts: number[] = []
-  if (starts.length > 1) {
-    const moduleChars = (from: number, to: number) =>
-      lines.slice(from, to).reduce((total, line) => total + line.length + 1, 0)
-    const first = starts[0]
-    const total = moduleChars(first, starts[starts.length - 1] + 1)
-    let next = 1
-    for (const start of starts.slice(1)) {
-      if (next >= parts) break
-      if (moduleChars(first, start) < (total * next) / parts) continue
-      // A line that only looks like a definition (inside a multi-line string) is no place to cut.
-      if (!parses(lines.slice(cuts.at(-1) ?? 0, start).join('\n'))) continue
-      cuts.push(start)
-      next++
-    }
+  // The definitions' length before the one at `starts[index]`.
+  let before = 0
+  for (let index = 1; index < starts.length && cuts.length < parts - 1; index++) {
+    before += chars(starts[index - 1], starts[index])
+    if (before < (total * (cuts.length + 1)) / parts) continue
+    // A line that only looks like a definition (inside a multi-line string) is no place to cut.
+    if (!parses(lines.slice(cuts.at(-1) ?? 0, starts[index]).join('\n'))) continue
+    cuts.push(starts[index])
   }
   const bounds = [0, ...cuts, lines.length]
   const pieces = bounds.slice(1).map((end, index) => lines.slice(bounds[index], end).join('\n'))

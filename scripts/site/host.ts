@@ -150,7 +150,13 @@ export async function startWebServer({
 }: WebServerOptions): Promise<WebServer> {
   const root = resolve(givenRoot)
   const settings = readSiteSettings(root)
-  const makePage = pageMaker(readTemplate(root), firstView, (src) => existsSync(join(root, src)))
+  // The export does not change while it is served: a file is looked for once.
+  const found = new Map<string, boolean>()
+  const hasFile = (src: string) => {
+    if (!found.has(src)) found.set(src, existsSync(join(root, src)))
+    return found.get(src) === true
+  }
+  const makePage = pageMaker(readTemplate(root), firstView, hasFile)
   const agency = agencyPreview(settings.webUrl)
   const { apiUrl } = settings
   const timeLimitMs = settings.timeLimitMs ?? REQUEST_TIME_LIMIT_MS
