@@ -139,3 +139,26 @@ for (const [name, stored] of [
     expect(app.pageErrors).toEqual([])
   })
 }
+
+// A browser with storage turned off, or full, refuses every read and write.
+test('with the phone refusing to read or write what it keeps, the app works from the service', async ({
+  app,
+}) => {
+  await app.page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    Storage.prototype.getItem = refuse
+    Storage.prototype.setItem = refuse
+    Storage.prototype.removeItem = refuse
+  })
+  await openApp(app)
+  await expect(shownText(app, FIRST_TITLE)).toBeVisible()
+  await expect(shownText(app, 'Featured Properties')).toBeVisible()
+  const requests = countRequests(app)
+  await openAndClose(app, 0)
+  expect(requests()).toBe(0)
+  await app.shown(app.page.getByRole('button', { name: `Save ${FIRST_TITLE}` }).first()).click()
+  await expect(shownText(app, 'Your shortlist')).toBeVisible()
+  expect(app.pageErrors).toEqual([])
+})
